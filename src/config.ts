@@ -1,0 +1,47 @@
+/** Settings from VITE_* variables (see .env.example). */
+const env = import.meta.env
+
+function list(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+const apiBase = (env.VITE_API_BASE ?? '').replace(/\/+$/, '')
+
+export const ADDONS = [
+  'bargain',
+  'bundling',
+  'discount',
+  'fenxiao',
+  'gift',
+  'manjian',
+  'memberregister',
+  'memberwithdraw',
+  'pintuan',
+  'pointexchange',
+  'seckill',
+  'servicer',
+  'topic',
+] as const
+export type AddonName = (typeof ADDONS)[number]
+
+export const config = {
+  /** Empty: the demo service answers on this origin. */
+  apiBase,
+  imgBase: (env.VITE_IMG_BASE ?? '').replace(/\/+$/, '') || apiBase,
+  demo: env.MODE === 'demo' || apiBase === '',
+  mapKey: env.VITE_MAP_KEY ?? '',
+  mapHost: env.VITE_MAP_HOST || 'webapi.amap.com',
+  webHosts: list(env.VITE_WEB_HOSTS),
+  lang: (env.VITE_LANG === 'en-us' ? 'en-us' : 'zh-cn') as 'zh-cn' | 'en-us',
+  theme: (['default', 'blue', 'green'].includes(env.VITE_THEME ?? '') ? env.VITE_THEME : 'default') as
+    | 'default'
+    | 'blue'
+    | 'green',
+  development: env.VITE_DEVELOPMENT === 'true',
+  addons: list(env.VITE_ADDONS),
+  versionName: '1.001',
+  versionCode: 1001,
+}

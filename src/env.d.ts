@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_IMG_BASE?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_HOST?: string
+  readonly VITE_WEB_HOSTS?: string
+  readonly VITE_LANG?: string
+  readonly VITE_THEME?: string
+  readonly VITE_DEVELOPMENT?: string
+  readonly VITE_ADDONS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
