@@ -1,0 +1,81 @@
+/** Member accounts of the demo service. */
+export interface DemoMember {
+  member_id: number
+  username: string
+  /** Kept only inside the demo service, to check sign-ins. */
+  password: string
+  mobile: string
+  nickname: string
+  headimg: string
+  sex: 0 | 1 | 2
+  birthday: string
+  member_level: number
+  member_level_name: string
+  point: number
+  balance: string
+  balance_money: string
+  growth: number
+  reg_time: number
+  source_member: number
+  servicer_Qrcode: string
+  wx_unionid: string
+}
+
+/** A child of a member, as the baby list answers it. */
+export interface DemoBaby {
+  id: number
+  member_id: number
+  baby_name: string
+  baby_sex: '男' | '女'
+  /** Birth date text. */
+  baby_age: string
+  baby_pic: string
+}
+
+export const DEMO_ACCOUNT = { username: 'demo', password: '123456', mobile: '13800000000' } as const
+
+export function seedMembers(): DemoMember[] {
+  return [
+    {
+      member_id: 1,
+      username: DEMO_ACCOUNT.username,
+      password: DEMO_ACCOUNT.password,
+      mobile: DEMO_ACCOUNT.mobile,
+      nickname: '豆豆妈妈',
+      headimg: 'upload/demo/head/1.svg',
+      sex: 2,
+      birthday: '1990-05-20',
+      member_level: 2,
+      member_level_name: '银卡会员',
+      point: 1280,
+      balance: '0.00',
+      balance_money: '128.50',
+      growth: 560,
+      reg_time: 1735689600,
+      source_member: 0,
+      servicer_Qrcode: 'upload/demo/qrcode/servicer.svg',
+      wx_unionid: '',
+    },
+  ]
+}
+
+export function seedBabies(): DemoBaby[] {
+  return [
+    {
+      id: 1,
+      member_id: 1,
+      baby_name: '豆豆',
+      baby_sex: '男',
+      baby_age: '2019-08-16',
+      baby_pic: 'upload/demo/head/baby-1.svg',
+    },
+    {
+      id: 2,
+      member_id: 1,
+      baby_name: '朵朵',
+      baby_sex: '女',
+      baby_age: '2022-03-02',
+      baby_pic: 'upload/demo/head/baby-2.svg',
+    },
+  ]
+}
