@@ -1,0 +1,47 @@
+import { createBackendSlot } from '../native/backend'
+import type { CameraBackend, CameraPreviewOptions, Snapshot } from './types'
+
+export type * from './types'
+
+export const CAMERA_UNAVAILABLE = '相机预览暂不可用'
+
+const unavailable = async (): Promise<never> => {
+  throw new Error(CAMERA_UNAVAILABLE)
+}
+
+/** Stands until the face check brings the real one. */
+export function createUnavailableCamera(): CameraBackend {
+  return {
+    startPreview: unavailable,
+    stopPreview: async () => {},
+    snapshot: unavailable,
+    compress: unavailable,
+    readAsDataURL: unavailable,
+  }
+}
+
+const slot = createBackendSlot<CameraBackend>(createUnavailableCamera)
+
+export function setCameraBackend(impl?: CameraBackend): void {
+  slot.set(impl)
+}
+
+export function startCameraPreview(options: CameraPreviewOptions): Promise<void> {
+  return slot.get().startPreview(options)
+}
+
+export function stopCameraPreview(): Promise<void> {
+  return slot.get().stopPreview()
+}
+
+export function takeSnapshot(): Promise<Snapshot> {
+  return slot.get().snapshot()
+}
+
+export function compressImage(file: Blob, quality: number): Promise<Blob> {
+  return slot.get().compress(file, quality)
+}
+
+export function readAsDataURL(file: Blob): Promise<string> {
+  return slot.get().readAsDataURL(file)
+}

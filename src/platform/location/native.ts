@@ -1,0 +1,47 @@
+import { Geolocation } from '@capacitor/geolocation'
+import { getPlatform } from '../native'
+import { launchAddress } from '../outside/launch'
+import type { LocationBackend } from './types'
+import { LOCATION_MESSAGES } from './messages'
+import { LOCATION_TIMEOUT } from './web'
+
+function message(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error)
+  if (/disabled|not enabled/i.test(text)) return LOCATION_MESSAGES.disabled
+  if (/denied|permission/i.test(text)) return LOCATION_MESSAGES.denied
+  if (/timeout/i.test(text)) return LOCATION_MESSAGES.timeout
+  return LOCATION_MESSAGES.unavailable
+}
+
+/** The Geolocation plugin; it asks for the permission itself on the first request. */
+export function createNativeLocation(): LocationBackend {
+  return {
+    async getPosition() {
+      try {
+        const { coords } = await Geolocation.getCurrentPosition({
+          enableHighAccuracy: true,
+          timeout: LOCATION_TIMEOUT,
+          maximumAge: 30_000,
+        })
+        return { latitude: coords.latitude, longitude: coords.longitude, system: 'wgs84' }
+      } catch (error) {
+        throw new Error(message(error))
+      }
+    },
+    async isServiceEnabled() {
+      // The plugin refuses to check permissions while the system's location service is off.
+      try {
+        await Geolocation.checkPermissions()
+        return true
+      } catch {
+        return false
+      }
+    },
+    async openSettings() {
+      // iOS opens the app's own settings page by this address; Android has no plugin for the
+      // location-source screen installed.
+      if (getPlatform() !== 'ios') return false
+      return launchAddress('app-settings:')
+    },
+  }
+}

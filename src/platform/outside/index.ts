@@ -1,0 +1,53 @@
+import { createBackendSlot } from '../native/backend'
+import { isNative } from '../native'
+import { createNativeOutside } from './native'
+import type { OutsideBackend } from './types'
+import { createWebOutside } from './web'
+
+export type * from './types'
+export { createWebOutside, NO_APP_MESSAGE } from './web'
+export { launchAddress, LAUNCH_WAIT } from './launch'
+
+export const REFUSED_URL_MESSAGE = '无法打开该地址'
+export const NO_NUMBER_MESSAGE = '没有可拨打的号码'
+
+// Schemes that would run code or read local data in our own page instead of opening an app.
+const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'blob', 'file', 'about', 'content'])
+
+const slot = createBackendSlot<OutsideBackend>(() =>
+  isNative() ? createNativeOutside() : createWebOutside(),
+)
+
+export function setOutsideBackend(impl?: OutsideBackend): void {
+  slot.set(impl)
+}
+
+/** The scheme of an absolute address, lower case; null when there is none. */
+export function schemeOf(url: string): string | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())
+  return match ? match[1].toLowerCase() : null
+}
+
+/**
+ * Opens an outside app by its URL scheme ("iosamap://…"), or an http(s) address in the browser.
+ * Rejects with an Error when no app took the address, or when the address is not one to open.
+ */
+export async function openURL(url: string): Promise<void> {
+  const address = url.trim()
+  const scheme = schemeOf(address)
+  if (!scheme || REFUSED_SCHEMES.has(scheme)) throw new Error(REFUSED_URL_MESSAGE)
+  if (scheme === 'http' || scheme === 'https') return slot.get().openWeb(address)
+  return slot.get().openApp(address)
+}
+
+/** The dialable part of a phone number text ("0571-8888 6666" → "0571-88886666"). */
+export function dialableNumber(phoneNumber: string): string {
+  return phoneNumber.replace(/[^0-9+*#-]/g, '')
+}
+
+/** Starts the dialer; rejects with an Error when there is no number or nothing took the call. */
+export async function makePhoneCall(phoneNumber: string): Promise<void> {
+  const number = dialableNumber(phoneNumber)
+  if (!/[0-9]/.test(number)) throw new Error(NO_NUMBER_MESSAGE)
+  return slot.get().openApp(`tel:${number}`)
+}

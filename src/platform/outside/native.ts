@@ -1,0 +1,12 @@
+import { Browser } from '@capacitor/browser'
+import type { OutsideBackend } from './types'
+import { createWebOutside } from './web'
+
+/** Web addresses in the in-app browser; other schemes are handed to the system as on the web. */
+export function createNativeOutside(): OutsideBackend {
+  const web = createWebOutside()
+  return {
+    openWeb: (url) => Browser.open({ url }),
+    openApp: web.openApp,
+  }
+}

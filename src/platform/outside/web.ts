@@ -1,0 +1,19 @@
+import type { OutsideBackend } from './types'
+import { browserLaunchGlobals, launchAddress, type LaunchGlobals } from './launch'
+
+export const NO_APP_MESSAGE = '本机未安装可打开该地址的应用'
+
+export function createWebOutside(
+  globals: LaunchGlobals = browserLaunchGlobals,
+  launch: (url: string) => Promise<boolean> = (url) => launchAddress(url, globals),
+): OutsideBackend {
+  return {
+    async openWeb(url) {
+      // With noopener the browser answers null even when the tab opened, so there is nothing to test.
+      globals.window()?.open(url, '_blank', 'noopener,noreferrer')
+    },
+    async openApp(url) {
+      if (!(await launch(url))) throw new Error(NO_APP_MESSAGE)
+    },
+  }
+}

@@ -1,0 +1,74 @@
+import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import { showActionSheet } from '../notices'
+import { PICTURE_MESSAGES } from './messages'
+import { downloadToBlobUrl, pictureFileName, previewWithVant } from './shared'
+import type { ChooseImageResult, PictureSource, PicturesBackend } from './types'
+
+async function askSource(sourceType: PictureSource[]): Promise<PictureSource> {
+  if (sourceType.length === 1) return sourceType[0]
+  const answer = await showActionSheet({ itemList: [PICTURE_MESSAGES.camera, PICTURE_MESSAGES.album] })
+  if (!answer) throw new Error(PICTURE_MESSAGES.cancelled)
+  return answer.tapIndex === 0 ? 'camera' : 'album'
+}
+
+async function readResults(results: MediaResult[]): Promise<ChooseImageResult> {
+  const tempFilePaths: string[] = []
+  const files: Blob[] = []
+  for (const result of results) {
+    if (!result.webPath) continue
+    tempFilePaths.push(result.webPath)
+    files.push(await (await fetch(result.webPath)).blob())
+  }
+  if (!files.length) throw new Error(PICTURE_MESSAGES.cancelled)
+  return { tempFilePaths, files }
+}
+
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+}
+
+/**
+ * The Camera plugin for picking; saving writes into the documents folder through Filesystem
+ * (no photo-library plugin is installed, so the picture lands in "4735/" there).
+ */
+export function createNativePictures(): PicturesBackend {
+  return {
+    async choose({ count, sourceType }) {
+      const source = await askSource(sourceType)
+      try {
+        if (source === 'camera') {
+          return await readResults([await Camera.takePhoto({ quality: 80, correctOrientation: true })])
+        }
+        const { results } = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: count > 1,
+          limit: count,
+        })
+        return await readResults(results.slice(0, count))
+      } catch {
+        throw new Error(PICTURE_MESSAGES.cancelled)
+      }
+    },
+    preview: previewWithVant,
+    download: downloadToBlobUrl,
+    async save(filePath) {
+      try {
+        const blob = await (await fetch(filePath)).blob()
+        await Filesystem.writeFile({
+          path: `4735/${pictureFileName(blob.type)}`,
+          data: await base64Of(blob),
+          directory: Directory.Documents,
+          recursive: true,
+        })
+      } catch {
+        throw new Error(PICTURE_MESSAGES.saveFailed)
+      }
+    },
+  }
+}

@@ -1,0 +1,33 @@
+import { createBackendSlot } from '../native/backend'
+import type { ScannerBackend, ScannerOptions } from './types'
+
+export type * from './types'
+
+export const SCANNER_UNAVAILABLE = '扫码功能暂不可用'
+
+const unavailable = async () => {
+  throw new Error(SCANNER_UNAVAILABLE)
+}
+
+/** Stands until the scanner page brings the real one. */
+export function createUnavailableScanner(): ScannerBackend {
+  return { start: unavailable, stop: async () => {}, setTorch: unavailable }
+}
+
+const slot = createBackendSlot<ScannerBackend>(createUnavailableScanner)
+
+export function setScannerBackend(impl?: ScannerBackend): void {
+  slot.set(impl)
+}
+
+export function startScan(options: ScannerOptions): Promise<void> {
+  return slot.get().start(options)
+}
+
+export function stopScan(): Promise<void> {
+  return slot.get().stop()
+}
+
+export function setTorch(on: boolean): Promise<void> {
+  return slot.get().setTorch(on)
+}

@@ -1,0 +1,82 @@
+import { createBackendSlot } from '../native/backend'
+import { isNative } from '../native'
+import { decodeValue, encodeValue } from './codec'
+import { createPreferencesBackend } from './native'
+import type { StorageBackend } from './types'
+import { createWebStorageBackend } from './web'
+
+export type { StorageBackend } from './types'
+export { createWebStorageBackend } from './web'
+export { createPreferencesBackend } from './native'
+
+// Encoded texts, as stored; every read decodes afresh, so callers never share one object.
+const entries = new Map<string, string>()
+const secrets = new Map<string, string>()
+// Keys changed since start-up: a late initStorage must not put their old values back.
+const touched = new Set<string>()
+const touchedSecrets = new Set<string>()
+
+const slot = createBackendSlot<StorageBackend>(() =>
+  isNative() ? createPreferencesBackend() : createWebStorageBackend(),
+)
+
+/** Replaces the store underneath (tests); the mirror starts empty until `initStorage()`. */
+export function setStorageBackend(impl?: StorageBackend): void {
+  slot.set(impl)
+  entries.clear()
+  secrets.clear()
+  touched.clear()
+  touchedSecrets.clear()
+}
+
+/** Reads every stored value into memory; awaited once at start-up, before the first page. */
+export async function initStorage(): Promise<void> {
+  const backend = slot.get()
+  const [stored, storedSecrets] = await Promise.all([backend.load(), backend.loadSecrets()])
+  for (const [key, text] of Object.entries(stored)) if (!touched.has(key)) entries.set(key, text)
+  for (const [key, value] of Object.entries(storedSecrets)) {
+    if (!touchedSecrets.has(key)) secrets.set(key, value)
+  }
+}
+
+/** The stored value with its type, or '' when nothing is stored under the key. */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return decodeValue(entries.get(key)) as T | ''
+}
+
+/** Keeps any JSON value (text, number, boolean, record, list); undefined removes the key. */
+export function setStorageSync(key: string, value: unknown): void {
+  const text = encodeValue(value)
+  if (text === null) {
+    removeStorageSync(key)
+    return
+  }
+  touched.add(key)
+  entries.set(key, text)
+  slot.get().write(key, text)
+}
+
+export function removeStorageSync(key: string): void {
+  touched.add(key)
+  entries.delete(key)
+  slot.get().remove(key)
+}
+
+/**
+ * Tokens from outside sign-in. Never in localStorage: on the web in memory and sessionStorage,
+ * natively in a Preferences group of their own. An empty value removes the key.
+ */
+export function setSecretStorage(key: string, value: string): void {
+  touchedSecrets.add(key)
+  if (value === '') {
+    secrets.delete(key)
+    slot.get().removeSecret(key)
+    return
+  }
+  secrets.set(key, value)
+  slot.get().writeSecret(key, value)
+}
+
+export function getSecretStorage(key: string): string {
+  return secrets.get(key) ?? ''
+}

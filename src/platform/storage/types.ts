@@ -1,0 +1,12 @@
+/**
+ * The store underneath the in-memory mirror. Entries are the encoded texts of the codec; secrets are
+ * plain texts kept apart from the ordinary entries.
+ */
+export interface StorageBackend {
+  load(): Promise<Record<string, string>>
+  write(key: string, text: string): void
+  remove(key: string): void
+  loadSecrets(): Promise<Record<string, string>>
+  writeSecret(key: string, value: string): void
+  removeSecret(key: string): void
+}
