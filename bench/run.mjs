@@ -1,0 +1,228 @@
+// npm run bench: sizes of the production build and timings of the demo build in headless Chromium.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const budgets = JSON.parse(readFileSync(join(ROOT, 'bench/budgets.json'), 'utf8'))
+const GOODS_CARD = '.goods-card, [data-goods-card]'
+const HOME = 'pages/index/index/index'
+const PAGE_DIRS = /^src\/(pages|otherpages|promotionpages)\/(?!.*\/(components|public)\/).*\.vue$/
+const PAGES_TO_OPEN = 20
+
+function build(args) {
+  console.log(`> vite build ${args.join(' ')}`)
+  const result = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn', ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  })
+  if (result.status !== 0) process.exit(result.status ?? 1)
+}
+
+function readManifest(outDir) {
+  return JSON.parse(readFileSync(join(ROOT, outDir, '.vite/manifest.json'), 'utf8'))
+}
+
+function sizeOf(outDir, files) {
+  let raw = 0
+  let gzip = 0
+  for (const file of files) {
+    const bytes = readFileSync(join(ROOT, outDir, file))
+    raw += bytes.length
+    gzip += gzipSync(bytes, { level: 9 }).length
+  }
+  return { raw, gzip }
+}
+
+/** The entry chunk and every chunk it imports statically, with their style sheets. */
+function firstLoad(manifest) {
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entry) throw new Error('the manifest has no entry chunk')
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    for (const next of manifest[key].imports ?? []) walk(next)
+  }
+  walk(entry)
+  const chunks = [...seen].map((key) => manifest[key])
+  return {
+    js: [...new Set(chunks.map((c) => c.file))],
+    css: [...new Set(chunks.flatMap((c) => c.css ?? []))],
+  }
+}
+
+function largestPage(outDir, manifest) {
+  let best = null
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!PAGE_DIRS.test(key)) continue
+    const size = sizeOf(outDir, [chunk.file])
+    if (!best || size.gzip > best.size.gzip) best = { route: key.slice(4, -4), file: chunk.file, size }
+  }
+  return best
+}
+
+function pageRoutes(manifest) {
+  return Object.keys(manifest)
+    .filter((key) => PAGE_DIRS.test(key))
+    .map((key) => key.slice(4, -4))
+    .filter((route) => route !== HOME)
+    .sort()
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+
+/** A static server of a build folder on a free port; unknown paths get index.html. */
+function serve(outDir) {
+  const dir = join(ROOT, outDir)
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    )
+    let file = join(dir, path)
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html')
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+
+async function measure(routes) {
+  const chromium = await findChromium()
+  if (!chromium) return { note: 'no Chromium found (set CHROMIUM_PATH)' }
+  const { chromium: driver } = await import('@playwright/test')
+  const browser = await driver.launch({
+    executablePath: chromium.source === 'Playwright' ? undefined : chromium.path,
+    args: CHROMIUM_ARGS,
+    headless: true,
+  })
+  const server = await serve('dist-demo')
+  const base = `http://127.0.0.1:${server.address().port}/`
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      geolocation: { latitude: 30.2741, longitude: 120.1551 },
+      permissions: ['geolocation'],
+    })
+    await context.addInitScript((selector) => {
+      window.__firstGoodsCard = null
+      const seen = () => {
+        if (window.__firstGoodsCard === null && document.querySelector(selector)) {
+          window.__firstGoodsCard = performance.now()
+        }
+      }
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true })
+    }, GOODS_CARD)
+    const page = await context.newPage()
+    const firstCard = async () => {
+      try {
+        await page.waitForFunction(() => window.__firstGoodsCard !== null, null, { timeout: 15_000 })
+        return `${Math.round(await page.evaluate(() => window.__firstGoodsCard))} ms`
+      } catch {
+        return 'n/a'
+      }
+    }
+    await page.goto(base)
+    const cold = await firstCard()
+    await page.reload()
+    const warm = await firstCard()
+    await page.waitForSelector(`[data-page="${HOME}"]`, { timeout: 15_000 }).catch(() => null)
+
+    const cdp = await context.newCDPSession(page)
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    }
+    const before = await heap()
+    let opened = 0
+    for (let i = 0; routes.length && i < PAGES_TO_OPEN; i += 1) {
+      const route = routes[i % routes.length]
+      await page.evaluate((r) => (location.hash = `#/${r}`), route)
+      const shown = await page
+        .waitForSelector(`[data-page="${route}"]`, { state: 'attached', timeout: 3_000 })
+        .then(() => true)
+        .catch(() => false)
+      if (shown) opened += 1
+      await page.evaluate(() => history.back())
+      await page
+        .waitForFunction((r) => !document.querySelector(`[data-page="${r}"]`), route, { timeout: 3_000 })
+        .catch(() => null)
+    }
+    const after = await heap()
+    return { cold, warm, before, after, opened }
+  } finally {
+    server.close()
+    await browser.close()
+  }
+}
+
+// The demo build needs the mock service worker in public/ (generated, not kept in git).
+if (!existsSync(join(ROOT, 'public/mockServiceWorker.js'))) {
+  spawnSync('npx', ['msw', 'init', 'public', '--save=false'], { cwd: ROOT, stdio: 'inherit' })
+}
+build([])
+build(['--mode', 'demo'])
+
+const manifest = readManifest('dist')
+const load = firstLoad(manifest)
+const js = sizeOf('dist', load.js)
+const css = sizeOf('dist', load.css)
+const page = largestPage('dist', manifest)
+const timings = await measure(pageRoutes(readManifest('dist-demo')))
+
+console.log('\nBench')
+console.log(
+  `  first-load JS   ${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${load.js.length} files; budget ${budgets.firstLoadJsGzipKB} KB gzip)`,
+)
+console.log(
+  `  first-load CSS  ${kb(css.raw)} raw, ${kb(css.gzip)} gzip (${load.css.length} files; budget ${budgets.firstLoadCssGzipKB} KB gzip)`,
+)
+console.log(
+  page
+    ? `  largest page    ${page.route}: ${kb(page.size.raw)} raw, ${kb(page.size.gzip)} gzip`
+    : '  largest page    n/a (no page chunks)',
+)
+if (timings.note) {
+  console.log(`  browser         ${timings.note}`)
+} else {
+  console.log(
+    `  first goods card  ${timings.cold} (first visit, demo worker installing), ${timings.warm} (reload)`,
+  )
+  console.log(
+    `  JS heap         ${mb(timings.before)} on the home page, ${mb(timings.after)} after opening and closing ${PAGES_TO_OPEN} pages (${timings.opened} shown)`,
+  )
+}
+
+const over = []
+if (js.gzip > budgets.firstLoadJsGzipKB * 1024)
+  over.push(`first-load JS ${kb(js.gzip)} gzip > ${budgets.firstLoadJsGzipKB} KB`)
+if (css.gzip > budgets.firstLoadCssGzipKB * 1024)
+  over.push(`first-load CSS ${kb(css.gzip)} gzip > ${budgets.firstLoadCssGzipKB} KB`)
+if (over.length) {
+  console.error(`\nOver budget: ${over.join('; ')}`)
+  process.exit(1)
+}
+console.log('\nWithin budget.')
