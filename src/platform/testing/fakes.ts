@@ -243,13 +243,24 @@ function createFakeDevice() {
 
 type LocationAnswer = { point: LatLng } | { error: string } | { later: Deferred<LatLng> }
 
+/** Settles one location request: with a point, or with a failure message. */
+export interface LocationHandle {
+  resolve(point: LatLng): void
+  reject(message?: string): void
+}
+
+const handle = (later: Deferred<LatLng>): LocationHandle => ({
+  resolve: later.resolve,
+  reject: (message = '无法获取当前位置') => later.reject(new Error(message)),
+})
+
 /**
  * Answers location requests in the order they come: with the presets (`answer`, `fail`, `defer`),
  * then by waiting in `pending` for the test. Points are taken as GCJ-02, as callers receive them.
  */
 function createFakeLocation() {
   const presets: LocationAnswer[] = []
-  const pending: Deferred<LatLng>[] = []
+  const pending: LocationHandle[] = []
   const state = { requests: 0, serviceEnabled: true, settingsOpened: 0 }
   return {
     pending,
@@ -272,13 +283,10 @@ function createFakeLocation() {
       presets.push({ error: message })
     },
     /** An answer the test gives later, for out-of-order cases. */
-    defer(): { resolve(point: LatLng): void; reject(message?: string): void } {
+    defer(): LocationHandle {
       const later = deferred<LatLng>()
       presets.push({ later })
-      return {
-        resolve: later.resolve,
-        reject: (message = '无法获取当前位置') => later.reject(new Error(message)),
-      }
+      return handle(later)
     },
     backend: {
       async getPosition() {
@@ -287,7 +295,7 @@ function createFakeLocation() {
         let point: LatLng
         if (!preset) {
           const wait = deferred<LatLng>()
-          pending.push(wait)
+          pending.push(handle(wait))
           point = await wait.promise
         } else if ('error' in preset) {
           throw new Error(preset.error)
