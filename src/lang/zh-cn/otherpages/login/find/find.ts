@@ -1,0 +1,16 @@
+export default {
+  title: '找回密码',
+  mobilePlaceholder: '请输入手机号',
+  codePlaceholder: '请输入动态码',
+  passwordPlaceholder: '请输入新密码',
+  passwordAgainPlaceholder: '请再次输入新密码',
+  codeRequired: '请输入动态码',
+  codeNotSent: '请先获取动态码',
+  passwordRequired: '请输入新密码',
+  passwordAgainRequired: '请再次输入新密码',
+  passwordMismatch: '两次输入的密码不一致',
+  submit: '重置密码',
+  submitting: '提交中，请稍后....',
+  done: '密码已重置，请使用新密码登录',
+  refused: '操作失败，请稍后再试',
+}

@@ -1,0 +1,39 @@
+import { getCurrentPages, hideLoading, navigateBack, removeStorageSync, setStorageSync } from '@/platform'
+import { $util } from '@/common/util'
+import { AUTH_INFO_KEY } from '@/common/mixins/use-login-profile'
+import { LOGIN_PAGE } from '@/common/safe-link'
+import { MEMBER_CENTRE } from './sign-in-back'
+
+export const REGISTER_PAGE = 'pages/login/register/register'
+export const FIND_PASSWORD_PAGE = 'otherpages/login/find/find'
+const SIGN_IN_PAGES = new Set([LOGIN_PAGE, REGISTER_PAGE, FIND_PASSWORD_PAGE])
+
+/** The sign-in token of an answer's `data`: a non-empty text, else ''. */
+export function tokenOf(data: unknown): string {
+  if (typeof data !== 'object' || data === null) return ''
+  const token = (data as { token?: unknown }).token
+  return typeof token === 'string' ? token.trim() : ''
+}
+
+/** How many pages at the top of the stack belong to the sign-in road. */
+function signInPagesOnTop(): number {
+  const pages = getCurrentPages()
+  let count = 0
+  while (count < pages.length && SIGN_IN_PAGES.has(pages[pages.length - 1 - count].route)) count += 1
+  return count
+}
+
+/**
+ * Keeps the token, forgets the sign-in locks and opens `back` (or the member centre) in place of
+ * the sign-in pages on top of the stack, so going back never lands on a spent form.
+ */
+export function finishSignIn(token: string, back: string, options: { forgetAuthorisation: boolean }): void {
+  setStorageSync('token', token)
+  removeStorageSync('loginLock')
+  removeStorageSync('unbound')
+  if (options.forgetAuthorisation) removeStorageSync(AUTH_INFO_KEY)
+  hideLoading()
+  const covered = signInPagesOnTop()
+  if (covered > 1) navigateBack(covered - 1)
+  $util.redirectTo(back || MEMBER_CENTRE, undefined, 'redirectTo')
+}
