@@ -1,0 +1,1 @@
+export { default, default as DiySearch } from './diy-search.vue'

@@ -1,0 +1,2 @@
+export { default, default as KdGoodsItemRow1 } from './kd-goods-item-row1.vue'
+export type { HomeGoodsEntry } from './goods-entry'
