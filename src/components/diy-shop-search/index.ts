@@ -1,0 +1,1 @@
+export { default, default as DiyShopSearch } from './diy-shop-search.vue'
