@@ -1,0 +1,56 @@
+import { onMounted, shallowRef, type Ref } from 'vue'
+import { $api } from '@/common/request'
+
+/** A category of "/api/goodscategory/tree"; level-1 entries carry their `child_list`. */
+export interface CategoryNode {
+  category_id: number
+  category_name: string
+  short_name?: string
+  image?: string
+  level?: number
+  child_list?: CategoryNode[]
+}
+
+export type CategoryLevel = 1 | 2 | 3
+
+/** The level a "GoodsCategory" widget shows: its `level` field, 1 when missing, null when unknown. */
+export function levelOf(widget: { level?: unknown } | null | undefined): CategoryLevel | null {
+  const raw = widget?.level
+  if (raw === undefined || raw === null || raw === '') return 1
+  const level = Number(raw)
+  return level === 1 || level === 2 || level === 3 ? level : null
+}
+
+/** The goods list of a category, as the category layouts open it. */
+export function goodsListParams(category: CategoryNode, level: number): Record<string, number> {
+  return { category_id: category.category_id, category_level: level }
+}
+
+/**
+ * Loads the category tree when the layout is placed and reports the end of the load:
+ * `finish(true)` with the tree, `finish(false)` on a refusal or a transport failure.
+ */
+export function useCategoryTree(finish: (ok: boolean) => void): { tree: Ref<CategoryNode[]> } {
+  const tree: Ref<CategoryNode[]> = shallowRef([])
+  onMounted(() => {
+    $api.sendRequest<CategoryNode[]>({
+      url: '/api/goodscategory/tree',
+      success: (res) => {
+        const ok = res.code === 0 && Array.isArray(res.data)
+        if (ok) tree.value = res.data
+        finish(ok)
+      },
+      fail: () => finish(false),
+    })
+  })
+  return { tree }
+}
+
+/** The layout's height: a number is px (the category page), a text a CSS length (the renderer). */
+export function heightOf(
+  bottom: number | string | undefined,
+  autoHeight: boolean | undefined,
+): string | undefined {
+  if (autoHeight === true || bottom === undefined || bottom === '') return undefined
+  return typeof bottom === 'number' ? `${bottom}px` : bottom
+}

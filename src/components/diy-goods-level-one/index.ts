@@ -1,0 +1,1 @@
+export { default, default as DiyGoodsLevelOne } from './diy-goods-level-one.vue'

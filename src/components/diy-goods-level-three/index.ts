@@ -1,0 +1,1 @@
+export { default, default as DiyGoodsLevelThree } from './diy-goods-level-three.vue'

@@ -1,0 +1,1 @@
+export { default, default as DiyGoodsLevelTwo } from './diy-goods-level-two.vue'
