@@ -2,7 +2,7 @@ import type zhCn from '../zh-cn/common'
 
 /** Words of the shared layer (keys "common.*"). */
 const pack: Record<keyof typeof zhCn, string> = {
-  currencySymbol: '$',
+  currencySymbol: '¥',
   requestFail: 'Network request failed. Check the network and try again.',
   answerInvalid: 'The service sent an answer that could not be read.',
   uploading: 'Uploading',
