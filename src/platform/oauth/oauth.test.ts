@@ -9,7 +9,9 @@ describe('the web build', () => {
   it('offers no providers, and a sign-in with one fails with a message', async () => {
     setOauthBackend(createWebOauth())
     expect(await getProvider('oauth')).toEqual([])
-    await expect(oauthLogin('weixin')).rejects.toMatchObject({ errMsg: expect.stringContaining('login:fail') })
+    await expect(oauthLogin('weixin')).rejects.toMatchObject({
+      errMsg: expect.stringContaining('login:fail'),
+    })
     await expect(getPlatformUserInfo('at', 'oid')).rejects.toThrow('not set up')
   })
 })
@@ -38,8 +40,15 @@ describe('the user-info call', () => {
 
   it('gives empty fields for an error body', async () => {
     setOauthBackend(createFakeOauth({ openApiBase: base }))
-    server.use(http.get(`${base}/sns/userinfo`, () => HttpResponse.json({ errcode: 40001, errmsg: 'invalid' })))
-    expect(await getPlatformUserInfo('at', 'oid')).toEqual({ nickname: '', unionid: '', headimgurl: '', sex: '' })
+    server.use(
+      http.get(`${base}/sns/userinfo`, () => HttpResponse.json({ errcode: 40001, errmsg: 'invalid' })),
+    )
+    expect(await getPlatformUserInfo('at', 'oid')).toEqual({
+      nickname: '',
+      unionid: '',
+      headimgurl: '',
+      sex: '',
+    })
   })
 
   it.each([

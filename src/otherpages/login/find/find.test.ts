@@ -33,7 +33,9 @@ describe('password recovery', () => {
   })
 
   it('sets the new password and returns to the sign-in page below 1.5 s later', async () => {
-    const mounted = await mountPage('/pages/login/login/login?back=pages/order/list/list', { routes: signInRoutes })
+    const mounted = await mountPage('/pages/login/login/login?back=pages/order/list/list', {
+      routes: signInRoutes,
+    })
     navigateTo(`${FIND}?back=${encodeURIComponent('/pages/order/list/list')}`)
     await mounted.flush()
     expect(mounted.page.title).toBe('找回密码')
@@ -44,12 +46,18 @@ describe('password recovery', () => {
     await mounted.page.click('.find-password__submit')
     expect(sent('/api/findpassword/reset')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1400)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login/login', 'otherpages/login/find/find'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/login/login/login',
+      'otherpages/login/find/find',
+    ])
     await vi.advanceTimersByTimeAsync(100)
     await mounted.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login/login'])
     expect(findMember('demo')?.password).toBe('new-pass-1')
-    const signedIn = await callService<{ code: number }>('/api/login/login', { username: 'demo', password: '123456' })
+    const signedIn = await callService<{ code: number }>('/api/login/login', {
+      username: 'demo',
+      password: '123456',
+    })
     expect(signedIn.code).toBe(-1)
   })
 
@@ -59,7 +67,9 @@ describe('password recovery', () => {
     await mounted.page.click('.find-password__submit')
     await vi.advanceTimersByTimeAsync(1500)
     await mounted.flush()
-    expect(getCurrentPages()).toEqual([{ route: 'pages/login/login/login', options: { back: '/pages/order/list/list' } }])
+    expect(getCurrentPages()).toEqual([
+      { route: 'pages/login/login/login', options: { back: '/pages/order/list/list' } },
+    ])
   })
 
   it.each([

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages, getSecretStorage, getStorageSync, setSecretStorage, setStorageSync } from '@/platform'
+import {
+  getCurrentPages,
+  getSecretStorage,
+  getStorageSync,
+  setSecretStorage,
+  setStorageSync,
+} from '@/platform'
 import { setOauthBackend, type OauthBackend } from '@/platform/oauth'
 import { createFakeOauth, type FakeOauthOptions } from '@/platform/oauth/fake'
 import { fakeNotices, mountPage } from '@/platform/testing'
@@ -28,7 +34,9 @@ function useOauth(options: FakeOauthOptions) {
 const chatSignIn = { weixin: { authResult: { access_token: 'fresh-at', openid: 'fresh-oid' } } }
 
 /** The chat platform's user-info interface, recording what it was asked. */
-function userInfoAnswers(body: unknown = { nickname: '豆豆爸', unionid: 'u-77', headimgurl: 'https://img.example/u.png', sex: 1 }) {
+function userInfoAnswers(
+  body: unknown = { nickname: '豆豆爸', unionid: 'u-77', headimgurl: 'https://img.example/u.png', sex: 1 },
+) {
   const asked: URL[] = []
   server.use(
     http.get(USER_INFO, ({ request }) => {
@@ -50,7 +58,11 @@ describe('the kept authorisation', () => {
     const { page } = await open()
     expect(sent('/api/login/openidisexits')).toHaveLength(checks)
     expect(page.find('.login__auth') !== null).toBe(button)
-    if (checks) expect(sent('/api/login/openidisexits')[0]).toEqual({ auth_tag: 'wx_openid', auth_openid: expect.any(String) })
+    if (checks)
+      expect(sent('/api/login/openidisexits')[0]).toEqual({
+        auth_tag: 'wx_openid',
+        auth_openid: expect.any(String),
+      })
   })
 
   it('is written back as {authInfo, userInfo} when checked', async () => {
@@ -139,13 +151,21 @@ describe('chat-platform sign-in', () => {
   it.each<[string, FakeOauthOptions | null, string]>([
     ['no chat provider', { providers: ['qq'] }, '未配置微信登录'],
     ['the web build', null, '未配置微信登录'],
-    ['a failed platform sign-in', { providers: ['weixin'], results: { weixin: { errMsg: 'login:fail cancelled' } } }, 'login:fail cancelled'],
+    [
+      'a failed platform sign-in',
+      { providers: ['weixin'], results: { weixin: { errMsg: 'login:fail cancelled' } } },
+      'login:fail cancelled',
+    ],
   ])('%s: "%s"', async (_, oauth, message) => {
     if (oauth) useOauth(oauth)
     const mounted = await open()
     await mounted.page.click('.chat-entry__logo')
     expect(toasts()).toEqual([message])
-    expect(fakeNotices.log.slice(-3)).toEqual(['loading 微信登陆中，请稍候....', 'hideLoading', `toast ${message}`])
+    expect(fakeNotices.log.slice(-3)).toEqual([
+      'loading 微信登陆中，请稍候....',
+      'hideLoading',
+      `toast ${message}`,
+    ])
   })
 
   it('says "未配置微信登录" when the provider list has not arrived yet', async () => {
@@ -199,18 +219,25 @@ describe('chat-platform sign-in', () => {
 
   it.each([
     ['the user-info call', () => server.use(http.get(USER_INFO, () => HttpResponse.error()))],
-    ['the sign-in post', () => (userInfoAnswers(), server.use(post('/api/login/login', () => transportError())))],
-  ])('writes a failure of %s to the console without tokens or address, and shows nothing', async (_, breakIt) => {
-    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {})
-    const warn = vi.spyOn(globalThis.console, 'warn').mockImplementation(() => {})
-    useOauth({ providers: ['weixin'], results: chatSignIn })
-    breakIt()
-    const mounted = await open()
-    await mounted.page.click('.chat-entry__logo')
-    expect(toasts()).toEqual([])
-    expect(fakeNotices.loading).toBeNull()
-    expect(console).toHaveBeenCalledTimes(1)
-    const written = JSON.stringify([...console.mock.calls, ...warn.mock.calls])
-    for (const secret of ['fresh-at', 'fresh-oid', 'open.test', 'u-77']) expect(written).not.toContain(secret)
-  })
+    [
+      'the sign-in post',
+      () => (userInfoAnswers(), server.use(post('/api/login/login', () => transportError()))),
+    ],
+  ])(
+    'writes a failure of %s to the console without tokens or address, and shows nothing',
+    async (_, breakIt) => {
+      const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {})
+      const warn = vi.spyOn(globalThis.console, 'warn').mockImplementation(() => {})
+      useOauth({ providers: ['weixin'], results: chatSignIn })
+      breakIt()
+      const mounted = await open()
+      await mounted.page.click('.chat-entry__logo')
+      expect(toasts()).toEqual([])
+      expect(fakeNotices.loading).toBeNull()
+      expect(console).toHaveBeenCalledTimes(1)
+      const written = JSON.stringify([...console.mock.calls, ...warn.mock.calls])
+      for (const secret of ['fresh-at', 'fresh-oid', 'open.test', 'u-77'])
+        expect(written).not.toContain(secret)
+    },
+  )
 })

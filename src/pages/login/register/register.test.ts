@@ -49,7 +49,14 @@ async function fill(mounted: Mounted, values: Fill) {
   await mounted.flush()
 }
 
-const complete: Fill = { mobile: NEW_MOBILE, sendCode: true, code: 'sent', password: 'abc123', repassword: 'abc123', tick: true }
+const complete: Fill = {
+  mobile: NEW_MOBILE,
+  sendCode: true,
+  code: 'sent',
+  password: 'abc123',
+  repassword: 'abc123',
+  tick: true,
+}
 
 describe('registration', () => {
   it('registers, signs the new member in and returns past the sign-in pages', async () => {
@@ -60,7 +67,13 @@ describe('registration', () => {
     expect(lastToast()).toMatch(/^验证码已发送/)
     await mounted.page.click('.register__submit')
     expect(sent('/api/register/register')).toEqual([
-      { mobile: NEW_MOBILE, key: expect.any(String), code: expect.any(String), password: 'abc123', source_member: '3' },
+      {
+        mobile: NEW_MOBILE,
+        key: expect.any(String),
+        code: expect.any(String),
+        password: 'abc123',
+        source_member: '3',
+      },
     ])
     expect(getStorageSync<string>('token')).not.toBe('')
     expect(routes()).toEqual(['pages/order/list/list'])
@@ -71,7 +84,11 @@ describe('registration', () => {
   it.each<[string, Fill, string]>([
     ['no mobile', {}, '请输入手机号'],
     ['a wrong mobile', { mobile: '123' }, '请输入正确的手机号'],
-    ['no code asked for', { mobile: NEW_MOBILE, code: '1', password: 'abc123', repassword: 'abc123', tick: true }, '请先获取验证码'],
+    [
+      'no code asked for',
+      { mobile: NEW_MOBILE, code: '1', password: 'abc123', repassword: 'abc123', tick: true },
+      '请先获取验证码',
+    ],
     ['no code typed', { ...complete, code: '' }, '请输入验证码'],
     ['no password', { ...complete, password: '' }, '请输入密码'],
     ['no second password', { ...complete, repassword: '' }, '请再次输入密码'],
@@ -109,7 +126,9 @@ describe('registration', () => {
 
     const alone = await mountPage(`${REGISTER}?back=pages/order/list/list`, { routes: signInRoutes })
     await alone.page.click('.register__bar')
-    expect(getCurrentPages()).toEqual([{ route: 'pages/login/login/login', options: { back: '/pages/order/list/list' } }])
+    expect(getCurrentPages()).toEqual([
+      { route: 'pages/login/login/login', options: { back: '/pages/order/list/list' } },
+    ])
   })
 
   it('is blank without the add-on "memberregister"', async () => {
