@@ -1,0 +1,313 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { HTTP_MESSAGES, getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/platform'
+import { fakeLocation, fakeNotices, type MountedPage } from '@/platform/testing'
+import { useAppStore } from '@/common/store'
+import { server } from '@demo/node'
+import { diyviews } from '@demo/handlers/diyview'
+import { seedDecorations, type DemoWidget } from '@demo/seed/decoration'
+import { HANGZHOU, answerLocation, openHome, pass, sent, showAgain, signIn } from './test-kit'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const popWindow = (extra: Record<string, unknown> = {}): DemoWidget => ({
+  controller: 'PopWindow',
+  image_url: 'upload/demo/ads/2.svg',
+  link: { wap_url: '/otherpages/goods/search/search' },
+  showCount: 2,
+  ...extra,
+})
+
+function homeRecord(widgets: DemoWidget[], global: Record<string, unknown> = {}): void {
+  const seed = seedDecorations().DIYVIEW_INDEX
+  diyviews.data.DIYVIEW_INDEX = { global: { ...seed.global, ...global }, value: widgets }
+}
+
+const find = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector)
+const visible = (selector: string) => {
+  const el = find(selector)
+  return el !== null && el.style.display !== 'none'
+}
+const popOpen = () => visible('.index-page__pop')
+
+async function closePopWindow(home: MountedPage): Promise<void> {
+  find('.index-page__pop-close')?.click()
+  await pass(home)
+}
+
+describe('pop-window', () => {
+  it.each([
+    ['showCount 2', 2, null, [true, true, false, false]],
+    ['showCount 0', 0, null, [true, false, false, false]],
+    ['a showCount that is no number', 'many', null, [true, false, false, false]],
+    ['a showCount that is no number, a count stored', 'many', '{"closeNum":0}', [false, false, false, false]],
+    ['a stored count that is not JSON', 2, '{oops', [true, true, false, false]],
+  ])('with %s opens only as often as the count allows', async (_, showCount, stored, opens) => {
+    homeRecord([{ controller: 'Search' }, popWindow({ showCount })])
+    if (stored !== null) setStorageSync('index_wap_floating_layer', stored)
+    const home = await openHome()
+    const seen: boolean[] = []
+    for (let show = 0; show < opens.length; show += 1) {
+      if (show > 0) await showAgain(home)
+      await pass(home, 499)
+      expect(popOpen()).toBe(false)
+      await pass(home, 1)
+      seen.push(popOpen())
+      if (popOpen()) await closePopWindow(home)
+      expect(popOpen()).toBe(false)
+    }
+    expect(seen).toEqual(opens)
+  })
+
+  it('counts each closing under index_wap_floating_layer', async () => {
+    homeRecord([popWindow({ showCount: 5 })])
+    const home = await openHome()
+    await pass(home, 500)
+    await closePopWindow(home)
+    expect(getStorageSync('index_wap_floating_layer')).toBe('{"closeNum":1}')
+    await showAgain(home)
+    await pass(home, 500)
+    await closePopWindow(home)
+    expect(getStorageSync('index_wap_floating_layer')).toBe('{"closeNum":2}')
+  })
+
+  it('shows only the first of two pop-windows, and misses a TopCategory placed after it', async () => {
+    homeRecord([
+      { controller: 'Search' },
+      popWindow({ image_url: 'upload/demo/ads/1.svg' }),
+      { controller: 'TopCategory', list: [] },
+      popWindow({ image_url: 'upload/demo/ads/2.svg' }),
+    ])
+    const home = await openHome()
+    await pass(home, 500)
+    expect(find<HTMLImageElement>('.index-page__pop-picture')?.src).toMatch(/ads\/1\.svg$/)
+    expect(find('.diy-index-page')).toBeNull()
+    expect(find('.index-page__scroll')).not.toBeNull()
+  })
+
+  it('opens the linked page from the picture and is still open, uncounted, on coming back', async () => {
+    homeRecord([popWindow()])
+    const home = await openHome()
+    await pass(home, 500)
+    find('.index-page__pop-picture')?.click()
+    await pass(home)
+    expect(getCurrentPages().at(-1)?.route).toBe('otherpages/goods/search/search')
+    navigateBack()
+    await pass(home)
+    expect(popOpen()).toBe(true)
+    expect(getStorageSync('index_wap_floating_layer')).toBe('')
+  })
+})
+
+describe('decoration record', () => {
+  it('draws the record with the weather and the bottom navigation it asks for', async () => {
+    await openHome()
+    expect(find('.diy-search')).not.toBeNull()
+    expect(find('.diy-search__weather')?.textContent).toBe('晴26℃')
+    expect(find('.diy-img-ads')).not.toBeNull()
+    expect(find('.diy-bottom-nav')).not.toBeNull()
+    expect(find('.index-page__top-bar')?.style.background).toBe('#ffc550')
+  })
+
+  it('wraps the renderer in diy-index-page when a TopCategory comes before the pop-window', async () => {
+    homeRecord([
+      { controller: 'Search' },
+      { controller: 'TopCategory', list: [] },
+      { controller: 'IndexGoodsList' },
+    ])
+    await openHome()
+    expect(find('.diy-index-page .diy-search')).not.toBeNull()
+    expect(find('.index-page__scroll')).toBeNull()
+  })
+
+  it('leaves out the bottom navigation when the record does not ask for it', async () => {
+    homeRecord([{ controller: 'Search' }], { openBottomNav: false })
+    await openHome()
+    expect(find('.diy-search')).not.toBeNull()
+    expect(find('.diy-bottom-nav')).toBeNull()
+  })
+
+  it.each([
+    ['a value that is not JSON', () => HttpResponse.json({ code: 0, data: { value: '{"global":' } })],
+    ['a value that is no record', () => HttpResponse.json({ code: 0, data: { value: '"Search"' } })],
+    ['a refusal', () => HttpResponse.json({ code: -1, message: '页面不存在', data: null })],
+    ['no answer', () => HttpResponse.error()],
+  ])('with %s draws an empty page, uncovered', async (_, answer) => {
+    server.use(http.post('*/api/diyview/info', answer))
+    const home = await openHome()
+    await pass(home, 600)
+    expect(find('.loading-cover')).toBeNull()
+    expect(find('.diy-group')?.children).toHaveLength(0)
+    expect(find('.diy-bottom-nav')).toBeNull()
+    expect(popOpen()).toBe(false)
+  })
+
+  it('keeps the record drawn when a later load fails', async () => {
+    const home = await openHome()
+    server.use(http.post('*/api/diyview/info', () => HttpResponse.error()))
+    await showAgain(home)
+    expect(find('.diy-search')).not.toBeNull()
+  })
+})
+
+describe('bare lists', () => {
+  it('replaces the goods tabs whole with a shorter answer', async () => {
+    const home = await openHome()
+    const tabs = () => [...document.querySelectorAll('.diy-group__tab')].map((t) => t.textContent?.trim())
+    expect(tabs()).toHaveLength(4)
+    server.use(
+      http.post('*/api/base.baseinfo/goodsNav', () =>
+        HttpResponse.json([{ name: '甲' }, { name: '乙' }, { name: '丙' }]),
+      ),
+    )
+    await showAgain(home)
+    expect(tabs()).toEqual(['甲', '乙', '丙'])
+  })
+
+  it('keeps the tabs when an answer is no list', async () => {
+    const home = await openHome()
+    server.use(
+      http.post('*/api/base.baseinfo/goodsNav', () => HttpResponse.json({ code: -1, message: '错误' })),
+    )
+    await showAgain(home)
+    expect(document.querySelectorAll('.diy-group__tab')).toHaveLength(4)
+  })
+})
+
+function scrollList(scrollTop: number, layout = { scrollHeight: 3000, clientHeight: 789 }): void {
+  const list = find('.index-page__scroll')
+  if (!list) throw new Error('no scroll view')
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: layout.scrollHeight })
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: layout.clientHeight })
+  list.scrollTop = scrollTop
+  list.dispatchEvent(new Event('scroll'))
+}
+
+describe('scrolling', () => {
+  it.each([
+    ['349 px with top ads', false, 349, true],
+    ['350 px with top ads', true, 350, true],
+    ['350 px without top ads', false, 350, false],
+  ])('at %s the search bar ad strip shows: %s', async (_, strip, scrollTop, withAds) => {
+    if (!withAds) {
+      server.use(
+        http.post('*/api/ad/ads', async ({ request }) => {
+          const position = new URLSearchParams(await request.text()).get('position')
+          return HttpResponse.json({
+            code: 0,
+            data: position === 'top_index' ? [] : [{ ad_img: 'upload/demo/ads/3.svg' }],
+          })
+        }),
+      )
+    }
+    const home = await openHome()
+    scrollList(scrollTop)
+    await pass(home)
+    expect(find('[data-top-ad]') !== null).toBe(strip)
+    if (strip) expect(find('[data-top-ad]')?.style.height).toBe('calc(150 * var(--rpx))')
+  })
+
+  it('signals past the sticky point and asks for more goods once per arrival at the end', async () => {
+    const home = await openHome()
+    const store = useAppStore()
+    const page = store.PageS
+    scrollList(100)
+    expect(store.scrollBol).toBe(true)
+    scrollList(0)
+    expect(store.scrollBol).toBe(false)
+    expect(store.PageS).toBe(page)
+    scrollList(2200)
+    scrollList(2205)
+    expect(store.PageS).toBe(page + 1)
+    scrollList(1000)
+    scrollList(2211)
+    expect(store.PageS).toBe(page + 2)
+    await pass(home)
+  })
+
+  it('measures the baby pop-up anchor 1.5 s after load, and only when a child is drawn', async () => {
+    signIn()
+    const home = await openHome()
+    const store = useAppStore()
+    await pass(home, 1499)
+    expect(store.positionBaby.left).toBe(0)
+    await pass(home, 1)
+    expect(store.positionBaby.left).toBe(10)
+  })
+
+  it('leaves the baby anchor alone without children', async () => {
+    const home = await openHome()
+    await pass(home, 1500)
+    expect(useAppStore().positionBaby).toEqual({ top: 0, left: 0 })
+  })
+})
+
+function touch(type: string, clientY: number): void {
+  const event = new Event(type, { bubbles: true })
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY }] })
+  Object.defineProperty(event, 'changedTouches', { value: [{ clientY }] })
+  find('.index-page__scroll')?.dispatchEvent(event)
+}
+
+async function pull(home: MountedPage): Promise<void> {
+  touch('touchstart', 0)
+  touch('touchmove', 300)
+  touch('touchend', 300)
+  await pass(home)
+}
+
+describe('pull-to-refresh', () => {
+  it('reloads the goods and tells "刷新成功" a second later', async () => {
+    const home = await openHome()
+    const store = useAppStore()
+    const signal = store.PoSitions
+    await pull(home)
+    expect(store.PoSitions).toBe(signal + 1)
+    expect(find('.refresh__ring')).not.toBeNull()
+    await pass(home, 999)
+    expect(fakeNotices.toastTitles).not.toContain('刷新成功')
+    await pass(home, 1)
+    expect(fakeNotices.toastTitles).toContain('刷新成功')
+    expect(find('.refresh__tick')).not.toBeNull()
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: -1, message: '服务繁忙', data: null }), '服务繁忙'],
+    ['no answer', () => HttpResponse.error(), HTTP_MESSAGES.network],
+  ])('ends a pull that met %s with the failure, not "刷新成功"', async (_, answer, message) => {
+    const home = await openHome()
+    server.use(http.post('*/api/diyview/info', answer))
+    await pull(home)
+    await pass(home, 1000)
+    expect(fakeNotices.toastTitles).toEqual([message])
+    expect(find('.refresh__ring')).toBeNull()
+  })
+
+  it('does not open the pop-window again on a pull', async () => {
+    homeRecord([popWindow({ showCount: 5 })])
+    const home = await openHome()
+    await pass(home, 500)
+    await closePopWindow(home)
+    await pull(home)
+    await pass(home, 1000)
+    expect(popOpen()).toBe(false)
+  })
+})
+
+describe('goods lists', () => {
+  it('draws one first page of goods through the position signals of the opening', async () => {
+    const home = await openHome()
+    await answerLocation(home, 1, HANGZHOU)
+    await answerLocation(home, 0, HANGZHOU)
+    fakeLocation.answer(HANGZHOU)
+    await pass(home, 1000)
+    const ids = [...document.querySelectorAll('[data-goods-card]')].map(
+      (card) => card.getAttribute('data-sku-id') ?? card.textContent,
+    )
+    expect(ids).toHaveLength(10)
+    expect(new Set(ids).size).toBe(10)
+    expect(sent('/api/goodssku/page').length).toBeGreaterThan(0)
+  })
+})

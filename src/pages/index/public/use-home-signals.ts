@@ -1,0 +1,138 @@
+import { computed, getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
+import { getSystemInfo, measure, showToast } from '@/platform'
+import { $lang } from '@/common/lang'
+import { useAppStore } from '@/common/store'
+import type { AdRecord, DecorationOutcome } from './use-home-decoration'
+
+/** Marks the home page measures; the search bar keeps them on its elements. */
+export const MEASURED = {
+  topBar: '.index-page__top-bar',
+  babyName: '.diy-search .name',
+  cityLabel: '.diy-search .location',
+  searchBar: '.diy-search',
+  tabStrip: '.diy-search__tabs',
+} as const
+
+const TOP_AD_FROM = 350
+const TOP_AD_HEIGHT = 150
+const BOTTOM_NAV_ROOM = 55
+const ANCHOR_DELAY = 1500
+const REFRESH_TIP_DELAY = 1000
+
+export interface HomeSignalsOptions {
+  topAd: Ref<AdRecord[]>
+  /** Reloads the page for a pull; resolves with how it went. */
+  reload: () => Promise<DecorationOutcome>
+}
+
+/** Measuring, scrolling, the end of the list and the pull-to-refresh of the home page. */
+export function useHomeSignals(options: HomeSignalsOptions) {
+  const store = useAppStore()
+  const topAdHeight = ref(0)
+  const sticty = ref(0)
+  const pageHeight = ref('0')
+  const headerHeight = ref('0')
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let active = true
+
+  const scrollHeightPx = computed(() => {
+    const bottom = getSystemInfo().safeAreaInsets.bottom
+    return Math.max(0, Number(pageHeight.value) - Number(headerHeight.value) - bottom - BOTTOM_NAV_ROOM)
+  })
+  const scrollHeight = computed(() => `${scrollHeightPx.value}px`)
+  const scrollTopHeight = computed(() => `calc(${scrollHeightPx.value}px - 80 * var(--rpx))`)
+
+  function later(run: () => void | Promise<void>, ms: number): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (active) void run()
+    }, ms)
+    timers.add(timer)
+  }
+
+  function getHeight(): void {
+    pageHeight.value = String(getSystemInfo().windowHeight)
+    nextTick(async () => {
+      const bar = await measure(MEASURED.topBar)
+      if (active && bar) headerHeight.value = String(bar.height)
+    })
+  }
+
+  async function searchReady(): Promise<void> {
+    await nextTick()
+    const baby = await measure(MEASURED.babyName)
+    if (active && baby) store.setPositionBaby({ top: baby.top + baby.height, left: baby.left + 10 })
+  }
+
+  async function tttcitytt(): Promise<void> {
+    await nextTick()
+    const city = await measure(MEASURED.cityLabel)
+    if (active && city) store.setPositionCity({ top: city.top + city.height, left: city.width / 2 })
+  }
+
+  async function measureSticky(): Promise<void> {
+    const bar = await measure(MEASURED.searchBar)
+    const tabs = await measure(MEASURED.tabStrip)
+    if (!active || !bar) return
+    const offset = getSystemInfo().statusBarHeight + bar.height
+    store.setScrollOffset(offset)
+    if (tabs) sticty.value = tabs.top - offset
+  }
+
+  /** Anchors of the search bar's pop-ups and the sticky point, once the page has settled. */
+  function stickyTop(): void {
+    later(async () => {
+      await searchReady()
+      await tttcitytt()
+      await measureSticky()
+    }, ANCHOR_DELAY)
+  }
+
+  function onListScroll(scrollTop: number): void {
+    topAdHeight.value = scrollTop >= TOP_AD_FROM && options.topAd.value.length > 0 ? TOP_AD_HEIGHT : 0
+    store.setScrollBol(scrollTop > sticty.value)
+  }
+
+  function reachBottom(): void {
+    store.setPageAdd(store.PageS + 1)
+  }
+
+  /** A finished pull: the goods lists reload, and a second later the pull ends with how it went. */
+  function isRefresh(endAfter: () => void): void {
+    store.setPostion(store.PoSitions)
+    const outcome = options.reload()
+    later(async () => {
+      const result = await outcome
+      if (!active) return
+      showToast({
+        title: result.ok ? $lang('refreshDone') : result.message || $lang('refreshFailed'),
+        icon: 'none',
+      })
+      endAfter()
+    }, REFRESH_TIP_DELAY)
+  }
+
+  function stop(): void {
+    active = false
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return {
+    topAdHeight,
+    sticty,
+    pageHeight,
+    headerHeight,
+    scrollHeight,
+    scrollTopHeight,
+    getHeight,
+    stickyTop,
+    searchReady,
+    tttcitytt,
+    onListScroll,
+    reachBottom,
+    isRefresh,
+    stop,
+  }
+}
