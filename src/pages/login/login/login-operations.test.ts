@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
+import { setOauthBackend } from '@/platform/oauth'
+import { createFakeOauth } from '@/platform/oauth/fake'
+import { fakeNotices, mountPage } from '@/platform/testing'
+import { server } from '@demo/node'
+import { ok, post } from '@demo/http'
+import { useLogin } from '../public/use-login'
+import { sent, signInRoutes } from '../public/sign-in-fixtures'
+
+// The sign-in page's operations that no control of its screen calls.
+
+async function signInPage(back = '') {
+  const mounted = await mountPage('/pages/login/login/login', { routes: signInRoutes })
+  const scope = effectScope()
+  const login = scope.run(() => useLogin())!
+  login.back.value = back
+  return { ...mounted, login }
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const top = () => getCurrentPages()[getCurrentPages().length - 1]
+
+describe('operations without a control', () => {
+  it.each([
+    ['toRegister', 'pages/login/register/register'],
+    ['forgetPassword', 'otherpages/login/find/find'],
+  ] as const)('%s opens its page with `back`, or without options when there is none', async (name, route) => {
+    const withBack = await signInPage('/pages/order/list/list?status=all')
+    withBack.login[name]()
+    await withBack.flush()
+    expect(top()).toEqual({ route, options: { back: '/pages/order/list/list?status=all' } })
+
+    const without = await signInPage()
+    without.login[name]()
+    await without.flush()
+    expect(top()).toEqual({ route, options: {} })
+  })
+
+  it('switchLoginMode flips between the two modes', async () => {
+    const { login } = await signInPage()
+    login.switchLoginMode()
+    expect(login.loginMode.value).toBe('mobile')
+    login.switchLoginMode()
+    expect(login.loginMode.value).toBe('account')
+  })
+
+  it('qqLogin runs the platform sign-in when offered, else says "未配置qq登录"', async () => {
+    const { login, flush } = await signInPage()
+    login.qqLogin()
+    expect(fakeNotices.toastTitles).toEqual(['未配置qq登录'])
+    const oauth = createFakeOauth({ providers: ['qq'], results: { qq: { errMsg: 'login:fail qq' } } })
+    setOauthBackend(oauth)
+    login.getProvider()
+    await flush()
+    login.qqLogin()
+    await flush()
+    expect(oauth.logins).toEqual(['qq'])
+    expect(fakeNotices.toastTitles).toEqual(['未配置qq登录', 'login:fail qq'])
+  })
+
+  it('mobileAuthLogin acts only on "getPhoneNumber:ok", then signs in in place of the sign-in page', async () => {
+    server.use(post('/api/login/mobileauth', () => ok({ token: 'phone-token' })))
+    setStorageSync('source_member', 9)
+    setStorageSync('authInfo', { authInfo: { auth_tag: 'wx_openid', auth_openid: 'oid-3' } })
+    const { login, flush } = await signInPage()
+    login.restoreAuthorisation()
+    login.mobileAuthLogin({ detail: { errMsg: 'getPhoneNumber:fail user deny' } })
+    await flush()
+    expect(sent('/api/login/mobileauth')).toEqual([])
+
+    login.mobileAuthLogin({ detail: { errMsg: 'getPhoneNumber:ok', iv: 'iv-1', encryptedData: 'enc-1' } })
+    login.mobileAuthLogin({ detail: { errMsg: 'getPhoneNumber:ok', iv: 'iv-1', encryptedData: 'enc-1' } })
+    await flush()
+    expect(sent('/api/login/mobileauth')).toEqual([
+      { iv: 'iv-1', encryptedData: 'enc-1', wx_openid: 'oid-3', source_member: '9' },
+    ])
+    expect(getStorageSync('token')).toBe('phone-token')
+    expect(getStorageSync('authInfo')).toBe('')
+    expect(routes()).toEqual(['pages/member/index/index'])
+  })
+})
