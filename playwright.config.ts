@@ -3,6 +3,8 @@ import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
 
 const PORT = 4173
+// A server already running elsewhere (E2E_BASE_URL) takes the place of the demo build's preview.
+const BASE_URL = process.env.E2E_BASE_URL
 
 function runnable(path: string): boolean {
   try {
@@ -33,7 +35,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
-    baseURL: `http://localhost:${PORT}`,
+    baseURL: BASE_URL ?? `http://localhost:${PORT}`,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -55,12 +57,14 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'npm run build:demo && npm run preview:demo',
-    url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: BASE_URL
+    ? undefined
+    : {
+        command: 'npm run build:demo && npm run preview:demo',
+        url: `http://localhost:${PORT}`,
+        reuseExistingServer: !process.env.CI,
+        timeout: 180_000,
+        stdout: 'ignore',
+        stderr: 'pipe',
+      },
 })

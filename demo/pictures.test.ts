@@ -16,7 +16,9 @@ describe('pictureFor', () => {
     ['upload/demo/head/baby-2.svg', '朵'],
     ['upload/demo/category/51.svg', '积木拼插'],
     ['upload/demo/default/goods.svg', '暂无图片'],
-    ['upload/app/point/gift.png', 'gift'],
+    ['upload/app/point/gift.png', '>gift<'],
+    ['upload/headimg/20201218/20201218024705160827402503270.png', '>4735<'],
+    ['upload/goods/3.jpg', '>商品<'],
   ])('draws %s with its label', (path, label) => {
     const svg = pictureFor(path)
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/s)

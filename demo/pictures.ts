@@ -218,5 +218,14 @@ export function pictureFor(path: string): string {
   const file = parts.pop() ?? ''
   const stem = file.replace(/\.[a-z0-9]+$/i, '').replace(/_(big|mid|small)$/i, '')
   if (parts[0] === 'demo' && parts.length >= 2) return render(drawingFor(parts[1], stem))
-  return render({ width: 400, height: 400, name: clean, title: stem || '图片', shape: 'card' })
+  return render({ width: 400, height: 400, name: clean, title: labelOf(parts, stem), shape: 'card' })
+}
+
+const FOLDER_LABELS: Record<string, string> = { goods: '商品', shop: '店铺', headimg: '4735', adv: '广告', ad: '广告' }
+
+/** A file name worth showing, or a word for its folder when the name is a number or a hash. */
+function labelOf(folders: string[], stem: string): string {
+  if (/[a-z\u4e00-\u9fff]/i.test(stem) && !/^[0-9a-f]{16,}$/i.test(stem)) return stem
+  const folder = folders.find((f) => f in FOLDER_LABELS)
+  return folder ? FOLDER_LABELS[folder] : '4735'
 }
