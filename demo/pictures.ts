@@ -221,7 +221,13 @@ export function pictureFor(path: string): string {
   return render({ width: 400, height: 400, name: clean, title: labelOf(parts, stem), shape: 'card' })
 }
 
-const FOLDER_LABELS: Record<string, string> = { goods: '商品', shop: '店铺', headimg: '4735', adv: '广告', ad: '广告' }
+const FOLDER_LABELS: Record<string, string> = {
+  goods: '商品',
+  shop: '店铺',
+  headimg: '4735',
+  adv: '广告',
+  ad: '广告',
+}
 
 /** A file name worth showing, or a word for its folder when the name is a number or a hash. */
 function labelOf(folders: string[], stem: string): string {
