@@ -35,6 +35,8 @@ export const config = {
   mapKey: env.VITE_MAP_KEY ?? '',
   mapHost: env.VITE_MAP_HOST || 'webapi.amap.com',
   webHosts: list(env.VITE_WEB_HOSTS),
+  /** The chat platform's open interface address, for its user-info call. */
+  oauthOpenApi: (env.VITE_OAUTH_OPEN_API ?? '').replace(/\/+$/, ''),
   lang: (env.VITE_LANG === 'en-us' ? 'en-us' : 'zh-cn') as 'zh-cn' | 'en-us',
   theme: (['default', 'blue', 'green'].includes(env.VITE_THEME ?? '') ? env.VITE_THEME : 'default') as
     | 'default'

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { createBackendSlot } from '../native/backend'
 import { httpRequest } from '../http'
 import type { OauthBackend, OauthLoginResult, OauthService, PlatformUserInfo } from './types'
@@ -6,13 +7,9 @@ import { createWebOauth } from './web'
 export * from './types'
 export { createWebOauth } from './web'
 
-function openApiSetting(): string {
-  const value: unknown = import.meta.env.VITE_OAUTH_OPEN_API
-  return typeof value === 'string' ? value.replace(/\/+$/, '') : ''
-}
 
 // No sign-in plugin is installed in the app shell, so it offers what a browser offers.
-const slot = createBackendSlot<OauthBackend>(() => createWebOauth(openApiSetting()))
+const slot = createBackendSlot<OauthBackend>(() => createWebOauth(config.oauthOpenApi))
 
 /** Replaces the providers (tests); `setOauthBackend()` brings the default back. */
 export function setOauthBackend(impl?: OauthBackend): void {
