@@ -39,9 +39,7 @@ export const config = {
   oauthOpenApi: (env.VITE_OAUTH_OPEN_API ?? '').replace(/\/+$/, ''),
   lang: (env.VITE_LANG === 'en-us' ? 'en-us' : 'zh-cn') as 'zh-cn' | 'en-us',
   theme: (['default', 'blue', 'green'].includes(env.VITE_THEME ?? '') ? env.VITE_THEME : 'default') as
-    | 'default'
-    | 'blue'
-    | 'green',
+    'default' | 'blue' | 'green',
   development: env.VITE_DEVELOPMENT === 'true',
   addons: list(env.VITE_ADDONS),
   versionName: '1.001',

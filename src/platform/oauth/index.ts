@@ -7,7 +7,6 @@ import { createWebOauth } from './web'
 export * from './types'
 export { createWebOauth } from './web'
 
-
 // No sign-in plugin is installed in the app shell, so it offers what a browser offers.
 const slot = createBackendSlot<OauthBackend>(() => createWebOauth(config.oauthOpenApi))
 
