@@ -1,0 +1,73 @@
+import { ref, watch, type Ref } from 'vue'
+import { $api } from '@/common/request'
+import type { GoodsListRecord } from '@/components/kd-goods-item-row/goods-record'
+
+/** The "GoodsList" widget of a decoration record. */
+export interface GoodsListWidget {
+  controller?: string
+  /** Top and bottom space is twice this, in rpx. */
+  paddingUpDown?: number | string
+  /** "category" limits the goods to `categoryId`. */
+  sources?: string
+  categoryId?: number | string
+  /** How many goods the widget shows. */
+  goodsCount?: number | string
+  [key: string]: unknown
+}
+
+export const DEFAULT_GOODS_COUNT = 10
+
+function count(widget: GoodsListWidget | null | undefined): number {
+  const n = Math.trunc(Number(widget?.goodsCount))
+  return n > 0 ? n : DEFAULT_GOODS_COUNT
+}
+
+/**
+ * The goods of a decoration goods-list widget: one page of the shop's (or the mall's) goods for
+ * the chosen tab; a newer request wins over an older one that answers late.
+ */
+export function useDecorationGoods(source: {
+  value: Ref<GoodsListWidget | null | undefined>
+  current: Ref<number>
+  siteId: Ref<number | string>
+}) {
+  const goodsList = ref<GoodsListRecord[]>([])
+  let asked = 0
+
+  function load(): void {
+    const own = ++asked
+    const widget = source.value.value
+    const data: Record<string, string | number> = {
+      page: 1,
+      page_size: count(widget),
+      site_id: source.siteId.value || 0,
+    }
+    if (source.current.value) data.code = source.current.value
+    if (widget?.sources === 'category' && widget.categoryId) {
+      data.category_id = String(widget.categoryId)
+      data.category_level = 1
+    }
+    $api.sendRequest<{ list?: GoodsListRecord[] }>({
+      url: '/api/goodssku/page',
+      data,
+      success: (res) => {
+        if (own !== asked) return
+        goodsList.value = Array.isArray(res.data?.list) ? res.data.list : []
+      },
+    })
+  }
+
+  watch(
+    () => [
+      source.current.value,
+      source.siteId.value,
+      source.value.value?.sources,
+      source.value.value?.categoryId,
+      source.value.value?.goodsCount,
+    ],
+    load,
+    { immediate: true },
+  )
+
+  return { goodsList, load }
+}

@@ -1,0 +1,43 @@
+/** The pull mechanics of the refresh header, without a screen. */
+
+/** Pull (after damping) in px from which a release counts as a refresh. */
+export const REFRESH_DISTANCE = 60
+/** The box follows the finger this far at most, in px. */
+export const MAX_PULL = 150
+/** Finger travel to box travel. */
+export const DAMPING = 0.5
+
+export type Phase = 0 | 1 | 2
+
+export interface TouchPoint {
+  clientY: number
+}
+
+export interface PullEvent {
+  touches?: ArrayLike<TouchPoint>
+  changedTouches?: ArrayLike<TouchPoint>
+  target?: EventTarget | null
+}
+
+export function touchY(event: PullEvent): number | null {
+  const touch = event.touches?.[0] ?? event.changedTouches?.[0]
+  return touch ? touch.clientY : null
+}
+
+/** How far the box has come down for a finger that moved `dy` px down. */
+export function pullDistance(dy: number): number {
+  return dy <= 0 ? 0 : Math.min(MAX_PULL, dy * DAMPING)
+}
+
+/**
+ * Whether anything under the finger is scrolled down: a pull then scrolls that content
+ * back up instead of refreshing.
+ */
+export function scrolledUnder(target: EventTarget | null | undefined): boolean {
+  let node = target instanceof Element ? target : null
+  while (node) {
+    if (node.scrollTop > 0) return true
+    node = node.parentElement
+  }
+  return false
+}
