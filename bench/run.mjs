@@ -115,7 +115,7 @@ async function measure(routes) {
     args: CHROMIUM_ARGS,
     headless: true,
   })
-  const server = await serve('dist-demo')
+  const server = await serve('dist-bench-demo')
   const base = `http://127.0.0.1:${server.address().port}/`
   try {
     const context = await browser.newContext({
@@ -183,15 +183,16 @@ async function measure(routes) {
 if (!existsSync(join(ROOT, 'public/mockServiceWorker.js'))) {
   spawnSync('npx', ['msw', 'init', 'public', '--save=false'], { cwd: ROOT, stdio: 'inherit' })
 }
-build([])
-build(['--mode', 'demo'])
+// Own folders, so the bench never races a preview of dist-demo/.
+build(['--outDir', 'dist-bench', '--emptyOutDir'])
+build(['--mode', 'demo', '--outDir', 'dist-bench-demo', '--emptyOutDir'])
 
-const manifest = readManifest('dist')
+const manifest = readManifest('dist-bench')
 const load = firstLoad(manifest)
-const js = sizeOf('dist', load.js)
-const css = sizeOf('dist', load.css)
-const page = largestPage('dist', manifest)
-const timings = await measure(pageRoutes(readManifest('dist-demo')))
+const js = sizeOf('dist-bench', load.js)
+const css = sizeOf('dist-bench', load.css)
+const page = largestPage('dist-bench', manifest)
+const timings = await measure(pageRoutes(readManifest('dist-bench-demo')))
 
 console.log('\nBench')
 console.log(
