@@ -1,34 +1,8 @@
-import { expireAllTokens, expireToken, resetDemo, restoreDemo, snapshotDemo } from './db'
-
-/** The demo service's state is kept per browser tab, so a reload keeps the sign-in and the cart. */
-const SNAPSHOT_KEY = 'demo-service-state'
+import { expireAllTokens, expireToken, resetDemo } from './db'
+import { statePersistence } from './persist'
 
 function isServiceRequest(url: URL): boolean {
   return url.origin === location.origin && !url.pathname.includes('/upload/') && !/\.\w+$/.test(url.pathname)
-}
-
-function restore(): void {
-  try {
-    const text = sessionStorage.getItem(SNAPSHOT_KEY)
-    if (text) restoreDemo(JSON.parse(text) as Record<string, unknown>)
-  } catch {
-    sessionStorage.removeItem(SNAPSHOT_KEY)
-  }
-}
-
-function save(): void {
-  try {
-    sessionStorage.setItem(SNAPSHOT_KEY, JSON.stringify(snapshotDemo()))
-  } catch {
-    // A full or blocked store only costs the state on the next reload.
-  }
-}
-
-let saveTimer: ReturnType<typeof setTimeout> | undefined
-
-function saveSoon(): void {
-  clearTimeout(saveTimer)
-  saveTimer = setTimeout(save, 200)
 }
 
 declare global {
@@ -45,7 +19,14 @@ declare global {
 /** Starts the demo service in the browser: a service worker answers the app's requests. */
 export async function startDemoWorker(): Promise<void> {
   const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')])
-  restore()
+  const persistence = statePersistence(sessionStorage)
+  persistence.restore()
+  let saveTimer: ReturnType<typeof setTimeout> | undefined
+  const save = (): void => persistence.save()
+  const saveSoon = (): void => {
+    clearTimeout(saveTimer)
+    saveTimer = setTimeout(save, 200)
+  }
   const worker = setupWorker(...handlers)
   await worker.start({
     quiet: true,
