@@ -1,0 +1,78 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+
+const HOME = 'pages/index/index/index'
+
+function frame(page: Page, route: string): Locator {
+  return page.locator(`.page-frame[data-page="${route}"]`)
+}
+
+/** Opens the home page and, as a person would, closes what stands over it: the pop-window and the city prompt. */
+async function openHome(page: Page): Promise<Locator> {
+  await page.goto('/')
+  const home = frame(page, HOME)
+  await expect(home).toBeVisible()
+  await expect(home.locator('[data-goods-card]').first()).toBeVisible()
+  const close = home.getByRole('button', { name: '关闭' })
+  if (await close.isVisible({ timeout: 1_500 }).catch(() => false)) await close.tap()
+  const prompt = home.locator('.tiro-popups--shown')
+  if (await prompt.isVisible({ timeout: 500 }).catch(() => false))
+    await prompt.tap({ position: { x: 20, y: 700 } })
+  await expect(prompt).toHaveCount(0)
+  return home
+}
+
+/** Scrolls the home list down a screen at a time, as a finger would, until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let step = 0; step < 40 && !(await done()); step += 1) {
+    await page.mouse.move(195, 600)
+    await page.mouse.wheel(0, 700)
+    await page.waitForTimeout(250)
+  }
+}
+
+test.describe('home widgets', () => {
+  test('the demo decoration draws the search bar, the ads and tiles, and two columns of goods that load more at the end', async ({
+    page,
+  }) => {
+    const home = await openHome(page)
+
+    const search = home.locator('.diy-search')
+    await expect(search.getByPlaceholder('商品搜索')).toBeVisible()
+    await expect(search.locator('[data-fixed-tab]')).toHaveText(['首页', '艺术教育', '亲子活动', '户外乐园'])
+    await expect(search.getByText('分类')).toBeVisible()
+    await expect(search.getByAltText('扫一扫')).toBeVisible()
+
+    await expect(home.locator('[data-ads="carousel"] .diy-img-ads__page').first()).toBeVisible()
+    const tiles = home.locator('.promotion-tiles [data-tile]')
+    await expect(tiles).toHaveText([
+      /^特价秒杀/,
+      /超值组合项目多体验多/,
+      '',
+      /^领券中心狂撒福利/,
+      /^区域活动天天红包/,
+    ])
+    await expect(tiles.nth(2).locator('img')).toBeVisible()
+
+    const cards = home.locator('[data-goods-card]')
+    await expect(cards).toHaveCount(10)
+    // Two columns: even positions on the left, odd ones on the right, side by side.
+    const columns = home.locator('.diy-goods-list1 .kd-goods-item-row1__column')
+    await expect(columns).toHaveCount(2)
+    await expect(columns.nth(0).locator('[data-goods-card]')).toHaveCount(5)
+    await expect(columns.nth(1).locator('[data-goods-card]')).toHaveCount(5)
+    const left = await columns.nth(0).locator('[data-goods-card]').first().boundingBox()
+    const right = await columns.nth(1).locator('[data-goods-card]').first().boundingBox()
+    expect(left && right).toBeTruthy()
+    expect(right!.x).toBeGreaterThanOrEqual(left!.x + left!.width)
+    expect(Math.abs(right!.y - left!.y)).toBeLessThan(2)
+    expect(right!.x + right!.width).toBeLessThanOrEqual(390)
+
+    await scrollUntil(page, async () => (await cards.count()) > 10)
+    await expect(cards).toHaveCount(20)
+    // The search bar's ad strip shows once the list is scrolled down.
+    await expect(search.locator('[data-top-ad]')).toBeVisible()
+
+    await scrollUntil(page, async () => (await cards.count()) > 20)
+    await expect(cards).toHaveCount(30)
+  })
+})
