@@ -1,7 +1,9 @@
 /** The pull mechanics of the refresh header, without a screen. */
 
 /** Pull (after damping) in px from which a release counts as a refresh. */
-export const REFRESH_DISTANCE = 60
+export const REFRESH_DISTANCE = 70
+/** Where the box's foot stays while the page refreshes, in px from the top: clear of a page's top bar. */
+export const HOLD_OFFSET = 120
 /** The box follows the finger this far at most, in px. */
 export const MAX_PULL = 150
 /** Finger travel to box travel. */
