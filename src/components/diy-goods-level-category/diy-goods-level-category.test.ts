@@ -15,7 +15,7 @@ const routes = defineRoutes({
     setup: () => () =>
       h(DiyGoodsLevelCategory, { ...props, onNetFinish: (flag: boolean) => finished.push(flag) }),
   }),
-  'pages/goods/list/list': defineComponent({ render: () => h('p', 'list') }),
+  'pages/goods/list/list': () => h('p', 'list'),
 })
 
 const open = () => mountPage('/pages/goods/category/category', { routes })

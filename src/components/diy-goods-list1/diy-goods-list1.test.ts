@@ -19,7 +19,7 @@ const ListPage = defineComponent({
 
 const routes = defineRoutes({
   'pages/index/index/index': ListPage,
-  'pages/goods/detail/detail': defineComponent({ render: () => h('p', 'detail') }),
+  'pages/goods/detail/detail': () => h('p', 'detail'),
 })
 
 const cards = () => document.querySelectorAll('.page-frame:not(.page-frame--covered) [data-goods-card]')

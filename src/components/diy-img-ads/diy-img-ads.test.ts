@@ -7,7 +7,8 @@ import { FIXED_PICTURES } from './ads-layout'
 
 const props = reactive<Record<string, unknown>>({})
 
-const Plain = defineComponent({ render: () => h('p', 'page') })
+/** A page that only stands there. */
+const Plain = () => h('p', 'page')
 const routes = defineRoutes({
   'pages/index/index/index': defineComponent({ setup: () => () => h(DiyImgAds, { ...props }) }),
   'pages/goods/list/list': Plain,

@@ -9,7 +9,8 @@ const props = reactive<Record<string, unknown>>({})
 const raised: [boolean, unknown][] = []
 let store: AppStore
 
-const Plain = defineComponent({ render: () => h('p', 'page') })
+/** A page that only stands there. */
+const Plain = () => h('p', 'page')
 const routes = defineRoutes({
   'pages/index/index/index': defineComponent({
     setup() {

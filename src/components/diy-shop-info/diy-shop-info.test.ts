@@ -10,7 +10,8 @@ import DiyShopInfo from './diy-shop-info.vue'
 const props = reactive<Record<string, unknown>>({})
 const updates: unknown[] = []
 
-const Plain = defineComponent({ render: () => h('p', 'page') })
+/** A page that only stands there. */
+const Plain = () => h('p', 'page')
 const routes = defineRoutes({
   'otherpages/shop/index/index': defineComponent({
     setup: () => () =>

@@ -8,7 +8,8 @@ import DiyShopSearch from './diy-shop-search.vue'
 const props = reactive<Record<string, unknown>>({})
 let store: AppStore
 
-const Plain = defineComponent({ render: () => h('p', 'page') })
+/** A page that only stands there. */
+const Plain = () => h('p', 'page')
 const routes = defineRoutes({
   'otherpages/shop/index/index': defineComponent({
     setup() {
