@@ -109,7 +109,7 @@ describe('start-up of the home page', () => {
       `source_member=7&scene=${encodeURIComponent(encodeURIComponent('sku-3'))}`,
       '7',
     ],
-    ['a scene that is no URI text', 'source_member=7&scene=%2525E0%2525A4', '7'],
+    ['a scene that is no URI text', 'source_member=7&scene=source_member-35%26x-%25E0', '7'],
     ['a referral that is no whole number', 'source_member=abc', ''],
     ['a referral of 0', 'source_member=0', ''],
   ])('keeps %s', async (_, query, stored) => {

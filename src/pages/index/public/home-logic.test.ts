@@ -106,7 +106,7 @@ describe('start options', () => {
     ],
     ['a scene without a referral', { source_member: '7', scene: scene('goods-3&site-2') }, '7'],
     ['the last of several scene pairs', { scene: scene('source_member-4&x-1&source_member-9-x') }, '9'],
-    ['a scene that is not URI-encoded text', { source_member: '7', scene: '%E0%A4%A' }, '7'],
+    ['a scene that is not URI-encoded text', { source_member: '7', scene: 'source_member-35&x-%E0' }, '7'],
     [
       'an invalid scene referral after a valid option',
       { source_member: '7', scene: scene('source_member-abc') },
