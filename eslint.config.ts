@@ -3,7 +3,19 @@ import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-*', 'public', 'components.d.ts', 'test-results', 'playwright-report', 'android', 'ios'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-*',
+      'public',
+      'components.d.ts',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
