@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 
 const HOME = 'pages/index/index/index'
+const MEMBER = 'pages/member/index/index'
 
 function frame(page: Page, route: string): Locator {
   return page.locator(`.page-frame[data-page="${route}"]`)
@@ -12,13 +13,22 @@ async function openHome(page: Page): Promise<Locator> {
   const home = frame(page, HOME)
   await expect(home).toBeVisible()
   await expect(home.locator('[data-goods-card]').first()).toBeVisible()
+  // The pop-window opens half a second after the decoration arrives.
   const close = home.getByRole('button', { name: '关闭' })
-  if (await close.isVisible({ timeout: 1_500 }).catch(() => false)) await close.tap()
+  if (await appears(close, 2_000)) await close.tap()
+  await expect(close).toBeHidden()
+  await expect(page.locator('.van-overlay')).toBeHidden()
   const prompt = home.locator('.tiro-popups--shown')
-  if (await prompt.isVisible({ timeout: 500 }).catch(() => false))
-    await prompt.tap({ position: { x: 20, y: 700 } })
+  if (await appears(prompt, 500)) await prompt.tap({ position: { x: 20, y: 700 } })
   await expect(prompt).toHaveCount(0)
   return home
+}
+
+function appears(target: Locator, timeout: number): Promise<boolean> {
+  return target.waitFor({ state: 'visible', timeout }).then(
+    () => true,
+    () => false,
+  )
 }
 
 /** Scrolls the home list down a screen at a time, as a finger would, until `done` holds. */
@@ -74,5 +84,33 @@ test.describe('home widgets', () => {
 
     await scrollUntil(page, async () => (await cards.count()) > 20)
     await expect(cards).toHaveCount(30)
+  })
+
+  test('a bottom-bar item opens its page, and the item of a page on the stack goes back to it', async ({
+    page,
+  }) => {
+    const home = await openHome(page)
+    const cards = home.locator('[data-goods-card]')
+    await scrollUntil(page, async () => (await cards.count()) > 10)
+    await expect(cards).toHaveCount(20)
+    const bar = home.locator('[data-bottom-nav]')
+    await expect(bar.locator('.diy-bottom-nav__item')).toHaveCount(5)
+    await expect(bar.locator('.diy-bottom-nav__item--current')).toHaveText('首页')
+    await expect(bar.locator('.diy-bottom-nav__item--raised')).toHaveText('区域活动')
+
+    await bar.getByText('我的', { exact: true }).tap()
+    const member = frame(page, MEMBER)
+    await expect(member).toBeVisible()
+    await expect(home).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/member\/index\/index$/)
+
+    const memberBar = member.locator('[data-bottom-nav]')
+    await expect(memberBar.locator('.diy-bottom-nav__item--current')).toHaveText('我的')
+    await memberBar.getByText('首页', { exact: true }).tap()
+    await expect(home).toBeVisible()
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/pages\/index\/index\/index$/)
+    // Gone back to, not opened again: the home page still holds the goods it had loaded.
+    await expect(cards).toHaveCount(20)
   })
 })
