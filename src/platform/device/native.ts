@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device'
 import { getPlatform } from '../native'
 import type { DeviceBackend } from './types'
 import { createWebDevice } from './web'
@@ -6,7 +5,8 @@ import { createWebDevice } from './web'
 /** The web reading of sizes and insets, with the shell's platform and the model it reports. */
 export function createNativeDevice(): DeviceBackend {
   let model = ''
-  Device.getInfo()
+  import('@capacitor/device')
+    .then(({ Device }) => Device.getInfo())
     .then((info) => {
       model = info.model
     })

@@ -1,4 +1,3 @@
-import { Geolocation } from '@capacitor/geolocation'
 import { getPlatform } from '../native'
 import { launchAddress } from '../outside/launch'
 import type { LocationBackend } from './types'
@@ -13,12 +12,15 @@ function message(error: unknown): string {
   return LOCATION_MESSAGES.unavailable
 }
 
+const geolocationPlugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+
 /** The Geolocation plugin; it asks for the permission itself on the first request. */
 export function createNativeLocation(): LocationBackend {
   return {
     async getPosition() {
       try {
-        const { coords } = await Geolocation.getCurrentPosition({
+        const geolocation = await geolocationPlugin()
+        const { coords } = await geolocation.getCurrentPosition({
           enableHighAccuracy: true,
           timeout: LOCATION_TIMEOUT,
           maximumAge: 30_000,
@@ -31,7 +33,7 @@ export function createNativeLocation(): LocationBackend {
     async isServiceEnabled() {
       // The plugin refuses to check permissions while the system's location service is off.
       try {
-        await Geolocation.checkPermissions()
+        await (await geolocationPlugin()).checkPermissions()
         return true
       } catch {
         return false

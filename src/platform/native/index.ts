@@ -1,19 +1,27 @@
-import { Capacitor } from '@capacitor/core'
-import { SplashScreen } from '@capacitor/splash-screen'
-import { StatusBar, Style } from '@capacitor/status-bar'
 import { STATUS_BAR_COLOR, type PlatformName } from './types'
 
 export type { PlatformName } from './types'
 export { STATUS_BAR_COLOR } from './types'
 export { createBackendSlot, type BackendSlot } from './backend'
 
+/** What the app shell's bridge puts on `window` before any script of ours runs. */
+interface ShellBridge {
+  isNativePlatform?: () => boolean
+  getPlatform?: () => string
+}
+
+function bridge(): ShellBridge | undefined {
+  return (globalThis as { Capacitor?: ShellBridge }).Capacitor
+}
+
 /** True inside the Android or iOS app shell. */
 export function isNative(): boolean {
-  return Capacitor.isNativePlatform()
+  return bridge()?.isNativePlatform?.() === true
 }
 
 export function getPlatform(): PlatformName {
-  const name = Capacitor.getPlatform()
+  if (!isNative()) return 'web'
+  const name = bridge()?.getPlatform?.()
   return name === 'android' || name === 'ios' ? name : 'web'
 }
 
@@ -21,6 +29,7 @@ export function getPlatform(): PlatformName {
 export async function hideLaunchScreen(): Promise<void> {
   if (!isNative()) return
   try {
+    const { SplashScreen } = await import('@capacitor/splash-screen')
     await SplashScreen.hide()
   } catch {
     // The splash may already be gone (auto-hide, a second call).
@@ -30,6 +39,13 @@ export async function hideLaunchScreen(): Promise<void> {
 /** Immersive status bar: the page draws under it, dark text on the brand colour. */
 export async function setupStatusBar(): Promise<void> {
   if (!isNative()) return
+  let plugin: typeof import('@capacitor/status-bar')
+  try {
+    plugin = await import('@capacitor/status-bar')
+  } catch {
+    return
+  }
+  const { StatusBar, Style } = plugin
   const steps: (() => Promise<void>)[] = [
     () => StatusBar.setOverlaysWebView({ overlay: true }),
     () => StatusBar.setStyle({ style: Style.Light }),

@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { createBackendSlot } from '../native/backend'
 import { isNative } from '../native'
 import type { OrientationBackend, OrientationLock } from './types'
@@ -24,10 +23,12 @@ export function createWebOrientation(
   }
 }
 
+const orientationPlugin = () => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation)
+
 export function createNativeOrientation(): OrientationBackend {
   return {
-    lock: (type) => ScreenOrientation.lock({ orientation: type }),
-    unlock: () => ScreenOrientation.unlock(),
+    lock: async (type) => (await orientationPlugin()).lock({ orientation: type }),
+    unlock: async () => (await orientationPlugin()).unlock(),
   }
 }
 

@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser'
 import type { OutsideBackend } from './types'
 import { createWebOutside } from './web'
 
@@ -6,7 +5,7 @@ import { createWebOutside } from './web'
 export function createNativeOutside(): OutsideBackend {
   const web = createWebOutside()
   return {
-    openWeb: (url) => Browser.open({ url }),
+    openWeb: async (url) => (await import('@capacitor/browser')).Browser.open({ url }),
     openApp: web.openApp,
   }
 }

@@ -1,5 +1,4 @@
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
-import { Directory, Filesystem } from '@capacitor/filesystem'
+import type { MediaResult } from '@capacitor/camera'
 import { showActionSheet } from '../notices'
 import { PICTURE_MESSAGES } from './messages'
 import { downloadToBlobUrl, pictureFileName, previewWithVant } from './shared'
@@ -42,6 +41,7 @@ export function createNativePictures(): PicturesBackend {
     async choose({ count, sourceType }) {
       const source = await askSource(sourceType)
       try {
+        const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
         if (source === 'camera') {
           return await readResults([await Camera.takePhoto({ quality: 80, correctOrientation: true })])
         }
@@ -59,6 +59,7 @@ export function createNativePictures(): PicturesBackend {
     download: downloadToBlobUrl,
     async save(filePath) {
       try {
+        const { Directory, Filesystem } = await import('@capacitor/filesystem')
         const blob = await (await fetch(filePath)).blob()
         await Filesystem.writeFile({
           path: `4735/${pictureFileName(blob.type)}`,

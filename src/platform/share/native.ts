@@ -1,9 +1,9 @@
-import { Share } from '@capacitor/share'
 import type { ShareBackend } from './types'
 
 export function createNativeShare(): ShareBackend {
   return {
     async share({ title, url }) {
+      const { Share } = await import('@capacitor/share')
       try {
         await Share.share({ title, text: title, ...(url ? { url } : {}), dialogTitle: title })
       } catch (error) {

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences'
 import type { StorageBackend } from './types'
 
 /** The part of the Preferences plugin used here. */
@@ -13,11 +12,22 @@ export interface PreferencesLike {
 export const DEFAULT_GROUP = 'CapacitorStorage'
 export const SECRET_GROUP = 'KdSecret'
 
+const preferencesPlugin = () => import('@capacitor/preferences').then((m) => m.Preferences)
+
+/** The plugin, loaded on its first call. */
+const lazyPreferences: PreferencesLike = {
+  configure: async (options) => (await preferencesPlugin()).configure(options),
+  keys: async () => (await preferencesPlugin()).keys(),
+  get: async (options) => (await preferencesPlugin()).get(options),
+  set: async (options) => (await preferencesPlugin()).set(options),
+  remove: async (options) => (await preferencesPlugin()).remove(options),
+}
+
 /**
  * Preferences natively. The plugin's group is one global setting, so every call runs in one queue,
  * each with its group set just before it.
  */
-export function createPreferencesBackend(prefs: PreferencesLike = Preferences): StorageBackend {
+export function createPreferencesBackend(prefs: PreferencesLike = lazyPreferences): StorageBackend {
   let queue: Promise<unknown> = Promise.resolve()
 
   function run<T>(group: string, task: () => Promise<T>): Promise<T> {

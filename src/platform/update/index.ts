@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app'
 import { config } from '@/config'
 import { createBackendSlot } from '../native/backend'
 import { isNative } from '../native'
@@ -26,6 +25,7 @@ export function createNativeUpdate(): UpdateBackend {
   return {
     getInstalledVersion: async () => {
       try {
+        const { App } = await import('@capacitor/app')
         return (await App.getInfo()).version || config.versionName
       } catch {
         return config.versionName
