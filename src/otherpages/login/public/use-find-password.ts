@@ -31,7 +31,11 @@ export function findPasswordRules(): CheckRule[] {
 
 /** Password recovery: a new password for the account of a mobile number, proved by an SMS code. */
 export function useFindPassword() {
-  const codeRequest = useCodeRequest('/api/findpassword/mobileCode', '获取动态码')
+  const codeRequest = useCodeRequest({
+    url: '/api/findpassword/mobileCode',
+    idleText: '获取动态码',
+    notice: 'every-answer',
+  })
   const formData = reactive<FindPasswordForm>({ mobile: '', code: '', password: '', repassword: '' })
   const back = ref('')
   const isSub = ref(false)

@@ -17,6 +17,9 @@ export const MOBILE_RULES: readonly CheckRule[] = [
 
 export const AGREEMENT_TEXT = '请先阅读用户协议及隐私政策'
 
+/** Shown when a request of the sign-in forms gets no answer. */
+export const REQUEST_FAIL = 'request:fail'
+
 /** The check rules of a sign-in, in the order they are tried. */
 export function signInRules(mode: LoginMode, captchaInForce: boolean, texts: RuleTexts): CheckRule[] {
   const captcha: CheckRule[] = captchaInForce

@@ -8,11 +8,11 @@ import { useLoginProfile } from '@/common/mixins/use-login-profile'
 import { finishSignIn, tokenOf } from './finish-sign-in'
 import { signInBack } from './sign-in-back'
 import { withProfileFields, type Fields } from './sign-in-fields'
-import { MOBILE_RULES, signInRules, type LoginMode } from './sign-in-rules'
+import { REQUEST_FAIL, signInRules, type LoginMode } from './sign-in-rules'
 import { useAgreement } from './use-agreement'
 import { useCaptcha } from './use-captcha'
+import { useCodeRequest } from './use-code-request'
 import { useOutsideLogin } from './use-outside-login'
-import { useSmsCountdown } from './use-sms-countdown'
 
 export interface LoginFormData {
   mobile: string
@@ -22,11 +22,7 @@ export interface LoginFormData {
   vercode: string
   /** The typed SMS code. */
   dynacode: string
-  /** Key of the last SMS code sent. */
-  key: string
 }
-
-export const REQUEST_FAIL = 'request:fail'
 
 function showText(title: string): void {
   $util.showToast({ title })
@@ -47,7 +43,11 @@ export function useLogin() {
   const { authInfo, userInfo, getUserInfo } = profile
   const { captcha, inForce: captchaInForce, getCaptcha } = useCaptcha()
   const agreement = useAgreement()
-  const { dynacodeData, start: startCountdown } = useSmsCountdown()
+  const codeRequest = useCodeRequest({
+    url: '/api/login/mobileCode',
+    idleText: '获取动态码',
+    notice: 'refusals',
+  })
 
   const back = ref('')
   const loginMode: Ref<LoginMode> = ref('account')
@@ -59,7 +59,6 @@ export function useLogin() {
     password: '',
     vercode: '',
     dynacode: '',
-    key: '',
   })
   const isSub = ref(false)
   const registerConfig = ref<Record<string, unknown>>({ is_enable: 1 })
@@ -104,7 +103,7 @@ export function useLogin() {
             password: formData.password,
             use_pass: 1,
           }
-        : { mobile: formData.mobile, key: formData.key, code: formData.dynacode }
+        : { mobile: formData.mobile, key: codeRequest.key.value, code: formData.dynacode }
     if (captchaInForce.value) {
       own.captcha_id = captcha.id
       own.captcha_code = formData.vercode
@@ -141,32 +140,7 @@ export function useLogin() {
   }
 
   function sendMobileCode(): void {
-    if (dynacodeData.seconds !== 60) return
-    const data = { mobile: formData.mobile, captcha_id: captcha.id, captcha_code: formData.vercode }
-    if (!validate.check(data, MOBILE_RULES)) {
-      showText(validate.error)
-      return
-    }
-    if (dynacodeData.isSend) return
-    dynacodeData.isSend = true
-    $api.sendRequest<{ key?: unknown } | null>({
-      url: '/api/login/mobileCode',
-      data,
-      success: (res) => {
-        dynacodeData.isSend = false
-        if (res.code < 0) {
-          showText(res.message ?? '')
-          return
-        }
-        const key = res.data?.key
-        formData.key = typeof key === 'string' || typeof key === 'number' ? String(key) : ''
-        startCountdown()
-      },
-      fail: () => {
-        dynacodeData.isSend = false
-        showText(REQUEST_FAIL)
-      },
-    })
+    codeRequest.send(formData.mobile, { captcha_id: captcha.id, captcha_code: formData.vercode })
   }
 
   onLoad((options) => {
@@ -195,7 +169,7 @@ export function useLogin() {
     captcha,
     captchaInForce,
     isSub,
-    dynacodeData,
+    dynacodeData: codeRequest.dynacodeData,
     registerConfig,
     showpassword,
     changeCurrent,

@@ -36,7 +36,11 @@ export function registerRules(): CheckRule[] {
 export function useRegister() {
   const profile = useLoginProfile()
   const agreement = useAgreement()
-  const codeRequest = useCodeRequest('/api/register/mobileCode', '发送验证码')
+  const codeRequest = useCodeRequest({
+    url: '/api/register/mobileCode',
+    idleText: '发送验证码',
+    notice: 'every-answer',
+  })
   const formData = reactive<RegisterForm>({ mobile: '', code: '', password: '', repassword: '' })
   const back = ref('')
   const isSub = ref(false)
