@@ -17,6 +17,11 @@ const toastShown = () => {
   const toast = document.querySelector<HTMLElement>('.van-toast')
   return !!toast && toast.style.display !== 'none' && !toast.classList.contains('van-fade-leave-active')
 }
+/** The dialog is up and not on its way out, as with the toast. */
+const dialogShown = () => {
+  const dialog = document.querySelector<HTMLElement>('.van-dialog')
+  return !!dialog && dialog.style.display !== 'none' && !dialog.className.includes('leave')
+}
 const buttons = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 
 beforeEach(() => {
@@ -112,9 +117,10 @@ describe('showModal', () => {
     ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('answers %s with the default labels', async (_name, selector, answer) => {
     const result = showModal({ title: '提示', content: '请打开定位服务功能' })
-    await flushPromises()
-    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    // The dialog's chunk loads on the first question.
+    await vi.waitFor(() => expect(dialogShown()).toBe(true))
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('请打开定位服务功能')
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
     expect(buttons('.van-dialog__confirm').at(-1)?.textContent).toBe('确定')
     expect(buttons('.van-dialog__cancel').at(-1)?.textContent).toBe('取消')
     buttons(selector).at(-1)?.click()
@@ -123,7 +129,7 @@ describe('showModal', () => {
 
   it('shows given labels and no cancel button when told', async () => {
     const result = showModal({ content: '已是最新版本', showCancel: false, confirmText: '知道了' })
-    await flushPromises()
+    await vi.waitFor(() => expect(dialogShown()).toBe(true))
     const dialog = buttons('.van-dialog').at(-1)
     expect(dialog?.querySelector('.van-dialog__cancel')).toBeNull()
     expect(dialog?.querySelector('.van-dialog__confirm')?.textContent).toBe('知道了')
@@ -137,9 +143,10 @@ describe('showActionSheet', () => {
 
   it('answers the chosen entry from 0 and then leaves the page', async () => {
     const result = showActionSheet({ itemList: items, title: '选择地图应用' })
-    await flushPromises()
-    const names = buttons('.van-action-sheet__item').map((b) => b.textContent)
-    expect(names).toEqual(items)
+    // The sheet's chunk loads on the first question.
+    await vi.waitFor(() =>
+      expect(buttons('.van-action-sheet__item').map((b) => b.textContent)).toEqual(items),
+    )
     expect(document.querySelector('.van-action-sheet__header')?.textContent).toContain('选择地图应用')
     buttons('.van-action-sheet__item')[1].click()
     await expect(result).resolves.toEqual({ tapIndex: 1 })
@@ -150,9 +157,40 @@ describe('showActionSheet', () => {
 
   it('answers null on cancel', async () => {
     const result = showActionSheet({ itemList: ['保存到相册'] })
-    await flushPromises()
-    expect(document.querySelector('.van-action-sheet__cancel')?.textContent).toBe('取消')
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-action-sheet__cancel')?.textContent).toBe('取消'),
+    )
     document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()
     await expect(result).resolves.toBeNull()
+  })
+})
+
+describe('when a notice chunk cannot load', () => {
+  afterEach(() => {
+    vi.doUnmock('./dialog')
+    vi.doUnmock('./action-sheet')
+  })
+
+  it('answers the question as cancelled rather than leave it open', async () => {
+    vi.resetModules()
+    const offline = () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    }
+    vi.doMock('./dialog', offline)
+    vi.doMock('./action-sheet', offline)
+    const { createVantNotices: fresh } = await import('./vant')
+    const notices = fresh()
+    await expect(
+      notices.modal({
+        title: '',
+        content: '确定删除吗？',
+        showCancel: true,
+        confirmText: '确定',
+        cancelText: '取消',
+      }),
+    ).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(
+      notices.actionSheet({ itemList: ['拍照'], title: '', cancelText: '取消' }),
+    ).resolves.toBeNull()
   })
 })

@@ -1,8 +1,6 @@
 import { nextTick } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { openActionSheet } from './action-sheet'
 import type { NoticesBackend, ToastIcon } from './types'
 
 const TOAST_TYPES = {
@@ -15,6 +13,8 @@ const TOAST_TYPES = {
 /**
  * Vant draws one toast at a time: a toast replaces the loading indicator and the other way round.
  * Each hide closes only its own kind, so a late hideLoading leaves a toast shown after it.
+ * The dialog and the action sheet are drawn by chunks of their own, loaded when first asked for;
+ * when one cannot load, the question is answered as cancelled.
  */
 export function createVantNotices(): NoticesBackend {
   let shown: { kind: 'toast' | 'loading'; id: number } | null = null
@@ -47,21 +47,16 @@ export function createVantNotices(): NoticesBackend {
       if (request.success) void nextTick(request.success)
     },
     hideToast: () => close('toast'),
-    async modal(request) {
-      const options = {
-        title: request.title,
-        message: request.content,
-        confirmButtonText: request.confirmText,
-        cancelButtonText: request.cancelText,
-      }
-      try {
-        await (request.showCancel ? showConfirmDialog(options) : showDialog(options))
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    actionSheet: openActionSheet,
+    modal: (request) =>
+      import('./dialog').then(
+        ({ openModal }) => openModal(request),
+        () => ({ confirm: false, cancel: true }),
+      ),
+    actionSheet: (request) =>
+      import('./action-sheet').then(
+        ({ openActionSheet }) => openActionSheet(request),
+        () => null,
+      ),
     loading(request) {
       const onClose = mark('loading')
       showLoadingToast({ message: request.title, forbidClick: request.mask, duration: 0, onClose })

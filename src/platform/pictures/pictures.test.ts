@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakePicture, fakePictures } from '../testing/fakes'
-import { chooseImage, PICTURE_MESSAGES, previewImage } from '.'
-import { pickFiles } from './web'
+import { chooseImage, PICTURE_MESSAGES, previewImage, setPicturesBackend } from '.'
+import { createWebPictures, pickFiles } from './web'
 
 describe('previewImage', () => {
   const urls = ['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png']
@@ -20,6 +20,15 @@ describe('previewImage', () => {
   it('opens nothing without pictures', () => {
     previewImage({ urls: [] })
     expect(fakePictures.previews).toEqual([])
+  })
+
+  it('opens the viewer at the chosen picture once its chunk has loaded', async () => {
+    setPicturesBackend(createWebPictures())
+    previewImage({ urls, current: 'https://img.test/b.png' })
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3'),
+    )
+    expect(document.querySelectorAll('.van-image-preview__image')).toHaveLength(3)
   })
 })
 

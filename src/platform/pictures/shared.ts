@@ -1,11 +1,11 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { PICTURE_MESSAGES } from './messages'
 import type { DownloadFileResult } from './types'
 
-/** Vant's full-screen preview, on the web and in the shell alike. */
-export function previewWithVant({ urls, startIndex }: { urls: string[]; startIndex: number }): void {
-  showImagePreview({ images: urls, startPosition: startIndex, closeOnPopstate: true })
+/** Vant's full-screen preview; its chunk loads on the first preview, which opens once it has. */
+export function previewWithVant(request: { urls: string[]; startIndex: number }): void {
+  import('./preview')
+    .then(({ openImagePreview }) => openImagePreview(request))
+    .catch(() => console.warn('preview: the viewer did not load'))
 }
 
 /** The picture at an address, kept as a blob address the page can draw or save. */
