@@ -1,5 +1,6 @@
-import { markRaw, reactive, shallowReactive } from 'vue'
+import { type Component, markRaw, reactive, shallowReactive } from 'vue'
 import { showToast } from '../services'
+import { loadFrameParts, needsFrameParts } from '../page/frame-parts'
 import { PageHooks } from '../page/page-hooks'
 import type { PageEntry, PageRecord } from '../page/types'
 import { appRoutes } from './app-routes'
@@ -73,10 +74,16 @@ function stateAt(depth: number): EntryState {
   return { app: run, depth }
 }
 
+/** The navigation bar and the pull-down refresh come in a chunk of their own, with the first page that draws one. */
+async function withFrameParts(component: Component): Promise<Component> {
+  if (needsFrameParts(component)) await loadFrameParts()
+  return component
+}
+
 async function createEntry(route: string, options: PageOptions): Promise<PageEntry> {
   const def = routes.get(route)
   if (!def) throw new Error(`No page for route ${route}`)
-  const [component, pack] = await Promise.all([def.load(), def.loadPack()])
+  const [component, pack] = await Promise.all([def.load().then(withFrameParts), def.loadPack()])
   return markRaw({
     id: nextId++,
     route,

@@ -1,8 +1,9 @@
 import { pageStack, topPage } from '../navigation/stack'
+import { wantsPullDown } from './frame-parts'
 import type { PageEntry } from './types'
 
 export function pullDownEnabled(entry: PageEntry): boolean {
-  return (entry.component as { enablePullDownRefresh?: boolean }).enablePullDownRefresh === true
+  return wantsPullDown(entry.component)
 }
 
 /** Shows the top page's refresh indicator and calls its onPullDownRefresh, as a pull by hand does. */
