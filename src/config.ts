@@ -28,10 +28,14 @@ export const ADDONS = [
 export type AddonName = (typeof ADDONS)[number]
 
 export const config = {
-  /** Empty: the demo service answers on this origin. */
+  /** Empty: the service answers on this origin (the demo service, where it runs). */
   apiBase,
   imgBase: (env.VITE_IMG_BASE ?? '').replace(/\/+$/, '') || apiBase,
-  demo: env.MODE === 'demo' || apiBase === '',
+  /**
+   * The demo service answers: in the demo build, and on a development server with no back end set.
+   * src/main.ts makes the same test in place, so that the build drops the demo from other builds.
+   */
+  demo: import.meta.env.MODE === 'demo' || (import.meta.env.DEV && !import.meta.env.VITE_API_BASE),
   mapKey: env.VITE_MAP_KEY ?? '',
   mapHost: env.VITE_MAP_HOST || 'webapi.amap.com',
   webHosts: list(env.VITE_WEB_HOSTS),

@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installShared } from '@/common/install'
-import { config } from '@/config'
 import {
   browserHistory,
   hideLaunchScreen,
@@ -22,7 +21,10 @@ async function start(): Promise<void> {
   await initStorage()
   const app = createApp(App)
   installShared(app)
-  if (config.demo) await (await import('@demo/browser')).startDemoWorker()
+  // config.demo's test, written out here: the build folds it and leaves the demo out of other builds.
+  if (import.meta.env.MODE === 'demo' || (import.meta.env.DEV && !import.meta.env.VITE_API_BASE)) {
+    await (await import('@demo/browser')).startDemoWorker()
+  }
   app.mount('#app')
   startNavigation({ defaultUrl: HOME_URL, history: browserHistory() })
   listenToBackButton()
