@@ -17,6 +17,8 @@ export interface GoodsSkuOptions {
   disabled: Ref<boolean>
   /** Smallest number the member may take (the wholesale starting number); 1 otherwise. */
   minNum?: Ref<number>
+  /** The confirm button's text in "join_cart" mode. */
+  cartText: string
   onRefresh: (fields: SkuFields) => void
 }
 
@@ -45,6 +47,11 @@ export function useGoodsSku(options: GoodsSkuOptions) {
   const minNum = computed(() => Math.max(1, Math.trunc(options.minNum?.value ?? 1) || 1))
   const maxNum = computed(() => (stock.value === null ? Infinity : stock.value))
   const soldOut = computed(() => maxNum.value < minNum.value)
+  const confirmText = computed(() => {
+    if (soldOut.value) return '库存不足'
+    return mode.value === 'join_cart' ? options.cartText : '立即购买'
+  })
+  const confirmDisabled = computed(() => busy.value || switching.value || soldOut.value)
 
   watch(
     () => options.goodsDetail.value.sku_id,
@@ -168,6 +175,8 @@ export function useGoodsSku(options: GoodsSkuOptions) {
     minNum,
     maxNum,
     soldOut,
+    confirmText,
+    confirmDisabled,
     show,
     close,
     choose,
