@@ -15,7 +15,8 @@ export default defineConfig(({ mode }) => ({
     Components({
       resolvers: [VantResolver()],
       dirs: [],
-      dts: 'components.d.ts',
+      // components.d.ts is written by scripts/vant-component-types.mjs.
+      dts: false,
     }),
     {
       // The mock service worker is for the demo build only.
