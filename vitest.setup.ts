@@ -3,7 +3,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { resetFakes } from '@/platform/testing'
 import { resetDemo } from '@demo/db'
 import { server } from '@demo/node'
@@ -21,10 +21,17 @@ beforeAll(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   server.resetHandlers()
   resetDemo()
   forgetUploads()
   resetFakes()
 })
 
-afterAll(() => server.close())
+// Vant measures safe-area parts up to 300 ms after they mount; let those timers run while the window exists.
+const VANT_MEASURE_DELAY_MS = 350
+
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, VANT_MEASURE_DELAY_MS))
+  server.close()
+})
