@@ -1,5 +1,5 @@
 import { type VueWrapper, flushPromises, mount } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 import { type Component, nextTick } from 'vue'
 import App from '@/App.vue'
 import { installShared } from '@/common/install'
@@ -66,14 +66,28 @@ export interface MountedPage {
 }
 
 let mounted: VueWrapper | null = null
+// When the last mounted app was taken down: every bar in it was mounted before then.
+let lastUnmountAt = 0
+
+// Vant's navigation bar measures itself 100, 200 and 300 ms after it is mounted, and keeps those
+// timers when it is unmounted; they must not outlive the test file's window.
+const BAR_TIMERS_MS = 350
 
 function cleanup(): void {
-  mounted?.unmount()
+  if (mounted) {
+    mounted.unmount()
+    lastUnmountAt = Date.now()
+  }
   mounted = null
   resetNavigation()
 }
 
 afterEach(cleanup)
+
+afterAll(async () => {
+  const left = lastUnmountAt + BAR_TIMERS_MS - Date.now()
+  if (lastUnmountAt && left > 0 && !vi.isFakeTimers()) await new Promise((done) => setTimeout(done, left))
+})
 
 async function flush(): Promise<void> {
   for (let round = 0; round < 3; round += 1) {
