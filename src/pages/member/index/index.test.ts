@@ -175,6 +175,33 @@ describe('signed in', () => {
     })
   })
 
+  it('sends nothing more until the member record has answered, then the rest whatever the answer', async () => {
+    signIn()
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      post('/api/member/info', async () => {
+        await held
+        return transportError()
+      }),
+    )
+    fakeHttp.requests.length = 0
+    const { flush } = await mountPage(`/${CENTRE}`, { routes })
+    await vi.waitFor(() => expect(paths()).toContain('/api/member/info'))
+    await flush()
+    // Room for any request that should not go out yet.
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(paths()).toEqual(['/api/ad/ads', '/api/member/info'])
+    answer()
+    await vi.waitFor(() => expect(paths()).toContain('/api/member/babyAge'))
+    expect(paths().slice(2, 5)).toEqual([
+      '/api/order/num',
+      '/api/member/couponnum',
+      '/api/member/self_common_data',
+    ])
+    expect(paths().indexOf('/api/member/babyAge')).toBe(8)
+  })
+
   it('shows the member, the counters, the pending-payment badge and the unread count', async () => {
     signIn()
     const { page } = await open()
