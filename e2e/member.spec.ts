@@ -95,11 +95,17 @@ test('a member signs in from the member centre, adds a child with a cropped pict
 
   await form.getByPlaceholder('请输入宝宝姓名').fill('小米')
   await form.getByRole('radio', { name: '女' }).tap()
+  // The birthday: two years back by the calendar's year arrow, then the 1st of that month.
   await form.getByPlaceholder('请选择宝宝生日').tap()
-  const month = page.locator('.van-calendar__month').last()
-  await month.locator('.van-calendar__day', { hasText: /^1$/ }).first().tap()
-  await page.locator('.van-calendar__confirm').tap()
-  await expect(form.getByPlaceholder('请选择宝宝生日')).toHaveValue(/^\d{4}-\d{2}-01$/)
+  const calendar = page.locator('.van-calendar')
+  const previousYear = calendar.locator('.van-calendar__header-action').first()
+  await previousYear.tap()
+  await previousYear.tap()
+  const year = new Date().getFullYear() - 2
+  await expect(calendar.locator('.van-calendar__header-subtitle')).toContainText(`${year}年`)
+  await calendar.locator('.van-calendar__day', { hasText: /^1$/ }).first().tap()
+  await calendar.locator('.van-calendar__confirm').tap()
+  await expect(form.getByPlaceholder('请选择宝宝生日')).toHaveValue(new RegExp(`^${year}-\\d{2}-01$`))
   await form.locator('.baby-form__buttons').getByRole('button', { name: '确认' }).tap()
   await expect(page.locator('.van-toast').getByText('添加成功')).toBeVisible()
 
