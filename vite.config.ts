@@ -18,14 +18,20 @@ export default defineConfig(({ mode }) => ({
       // components.d.ts is written by scripts/vant-component-types.mjs.
       dts: false,
     }),
-    {
-      // The mock service worker is for the demo build only.
-      name: 'drop-demo-worker',
-      apply: 'build',
-      closeBundle() {
-        if (mode !== 'demo') rmSync(resolve('dist/mockServiceWorker.js'), { force: true })
-      },
-    },
+    (() => {
+      let outDir = 'dist'
+      return {
+        // The mock service worker is for the demo build only.
+        name: 'drop-demo-worker',
+        apply: 'build' as const,
+        configResolved(resolved: { build: { outDir: string } }) {
+          outDir = resolved.build.outDir
+        },
+        closeBundle() {
+          if (mode !== 'demo') rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+        },
+      }
+    })(),
   ],
   resolve: {
     alias: {
