@@ -175,12 +175,15 @@ describe('adding a child', () => {
     expect(sent('/api/member/babyAge')).toHaveLength(1)
   })
 
-  it('keeps the form as filled on a refusal, shows its msg, and saves on the next try', async () => {
+  it.each([
+    ['a refusal', () => json({ code: 10001, msg: '宝宝数量已达上限', data: null }), '宝宝数量已达上限'],
+    ['a save lost in transport', () => transportError(), '网络连接失败'],
+  ])('keeps the form as filled after %s, says why, and saves on the next try', async (_, answer, toast) => {
     const mounted = await openForm()
     await fillNewChild(mounted)
-    server.use(post('/api/member/babyAge', () => json({ code: 10001, msg: '宝宝数量已达上限', data: null })))
+    server.use(post('/api/member/babyAge', answer))
     await mounted.page.click('.baby-form__submit')
-    await vi.waitFor(() => expect(fakeNotices.toastTitles).toContain('宝宝数量已达上限'))
+    await vi.waitFor(() => expect(fakeNotices.toastTitles).toContain(toast))
     await mounted.flush()
     expect(nameInput(mounted).value).toBe('小米')
     expect(routeList()).toEqual([CENTRE, FORM])
