@@ -153,6 +153,21 @@ describe('signed out', () => {
   })
 })
 
+describe('the page frame', () => {
+  it('places the bottom navigation, and the back-to-top button once scrolled down, which scrolls up', async () => {
+    const { page, flush } = await open()
+    expect(page.find('[data-bottom-nav]')).not.toBeNull()
+    expect(page.find('.to-top')).toBeNull()
+    const body = page.body
+    body.scrollTop = 1200
+    body.dispatchEvent(new Event('scroll'))
+    await flush()
+    const scrollTo = vi.spyOn(body, 'scrollTo').mockImplementation(() => {})
+    await page.click('.to-top')
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }))
+  })
+})
+
 describe('signed in', () => {
   it('waits for the member record, then sends the six requests, the baby list, and the notice count last', async () => {
     signIn()
