@@ -1,30 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { HOME, frame, openHome } from './support/home'
 
-const HOME = 'pages/index/index/index'
 const LOGIN = 'pages/login/login/login'
 const WEB = 'otherpages/web/web'
 const OUTSIDE = 'https://example.com/activity?a=1&b=2'
-
-function frame(page: Page, route: string) {
-  return page.locator(`.page-frame[data-page="${route}"]`)
-}
-
-/**
- * Opens the home page and clears what covers it at start, as a person does: the decoration's
- * pop-window (half a second after the decoration arrives) and the city-switch prompt.
- */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(frame(page, HOME)).toBeVisible()
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(800)
-  const close = page.getByRole('button', { name: '关闭' })
-  if (await close.isVisible()) await close.tap()
-  const prompt = frame(page, HOME).locator('[data-popup-mask].tiro-popups--shown')
-  if (await prompt.isVisible()) await prompt.tap({ position: { x: 20, y: 700 } })
-  await expect(close).toBeHidden()
-  await expect(prompt).toBeHidden()
-}
 
 /** Opens a route in the running app as an edited or shared address does. */
 async function openAddress(page: Page, url: string): Promise<void> {

@@ -1,35 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { frame, openHome } from './support/home'
 
-const HOME = 'pages/index/index/index'
 const MEMBER = 'pages/member/index/index'
-
-function frame(page: Page, route: string): Locator {
-  return page.locator(`.page-frame[data-page="${route}"]`)
-}
-
-/** Opens the home page and, as a person would, closes what stands over it: the pop-window and the city prompt. */
-async function openHome(page: Page): Promise<Locator> {
-  await page.goto('/')
-  const home = frame(page, HOME)
-  await expect(home).toBeVisible()
-  await expect(home.locator('[data-goods-card]').first()).toBeVisible()
-  // The pop-window opens half a second after the decoration arrives.
-  const close = home.getByRole('button', { name: '关闭' })
-  if (await appears(close, 2_000)) await close.tap()
-  await expect(close).toBeHidden()
-  await expect(page.locator('.van-overlay')).toBeHidden()
-  const prompt = home.locator('.tiro-popups--shown')
-  if (await appears(prompt, 500)) await prompt.tap({ position: { x: 20, y: 700 } })
-  await expect(prompt).toHaveCount(0)
-  return home
-}
-
-function appears(target: Locator, timeout: number): Promise<boolean> {
-  return target.waitFor({ state: 'visible', timeout }).then(
-    () => true,
-    () => false,
-  )
-}
 
 /** Scrolls the home list down a screen at a time, as a finger would, until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {

@@ -1,25 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { HOME, frame, openHome, popWindowClose, popWindowShows, shownPopup } from './support/home'
 
-const HOME = 'pages/index/index/index'
 const CITY = 'otherpages/index/city/city'
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
-const closeButton = (page: Page) => frame(page, HOME).getByRole('button', { name: '关闭' })
-
-/** Waits for the pop-window the decoration may open half a second after the page loads. */
-async function popWindowShows(page: Page): Promise<boolean> {
-  return closeButton(page)
-    .waitFor({ state: 'visible', timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false)
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(frame(page, HOME).locator('.diy-search')).toBeVisible()
-  if (await popWindowShows(page)) await closeButton(page).tap()
-  await expect(closeButton(page)).toBeHidden()
-}
 
 /** A finger dragging down the page, as the touch events of the screen report it. */
 async function pullDown(page: Page, from: number, to: number): Promise<void> {
@@ -36,8 +18,7 @@ test.describe('home page', () => {
   test('draws the decoration: search bar, picture ads with the tiles, and goods in two columns', async ({
     page,
   }) => {
-    await openHome(page)
-    const home = frame(page, HOME)
+    const home = await openHome(page)
     await expect(home.getByPlaceholder('商品搜索')).toBeVisible()
     await expect(home.locator('.diy-search .location')).toContainText('晴26℃')
     const tiles = home.locator('.diy-img-ads')
@@ -58,8 +39,8 @@ test.describe('home page', () => {
     await page.goto('/')
     for (let closing = 1; closing <= 2; closing += 1) {
       expect(await popWindowShows(page)).toBe(true)
-      await closeButton(page).tap()
-      await expect(closeButton(page)).toBeHidden()
+      await popWindowClose(page).tap()
+      await expect(popWindowClose(page)).toBeHidden()
       await page.reload()
       await expect(frame(page, HOME).locator('.diy-search')).toBeVisible()
     }
@@ -68,10 +49,11 @@ test.describe('home page', () => {
   })
 
   test('a city chosen in the picker is shown on the home page', async ({ page }) => {
-    await openHome(page)
+    await openHome(page, { keepCityPrompt: true })
     // The phone is in Hangzhou: the search bar offers the located city first; the member takes it.
     await frame(page, HOME).getByText('检测到位置是:杭州市').waitFor()
     await frame(page, HOME).getByText('【切换】').tap()
+    await expect(shownPopup(page)).toHaveCount(0)
     await frame(page, HOME).locator('.diy-search .location').tap()
     const picker = frame(page, CITY)
     await expect(picker).toBeVisible()
@@ -82,8 +64,7 @@ test.describe('home page', () => {
   })
 
   test('a pull from the top reloads and tells "刷新成功"', async ({ page }) => {
-    await openHome(page)
-    const home = frame(page, HOME)
+    const home = await openHome(page)
     await expect(home.locator('[data-goods-card]').first()).toBeVisible()
     const reloads: string[] = []
     page.on('request', (request) => {
