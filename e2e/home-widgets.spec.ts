@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { frame, openHome } from './support/home'
+import { HOME, frame, openHome, shownPopup } from './support/home'
 
 const MEMBER = 'pages/member/index/index'
 
@@ -84,5 +84,20 @@ test.describe('home widgets', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index\/index$/)
     // Gone back to, not opened again: the home page still holds the goods it had loaded.
     await expect(cards).toHaveCount(20)
+  })
+
+  test('the city prompt masks the whole screen: a tap on the bottom bar under it only closes the prompt', async ({
+    page,
+  }) => {
+    const home = await openHome(page, { keepCityPrompt: true })
+    const prompt = shownPopup(page)
+    await expect(prompt).toContainText('检测到位置是:杭州市，是否【切换】')
+    const mine = home.locator('[data-bottom-nav]').getByText('我的', { exact: true })
+    const box = await mine.boundingBox()
+    expect(box).toBeTruthy()
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
+    await expect(prompt).toHaveCount(0)
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    await expect(frame(page, HOME)).toBeVisible()
   })
 })
