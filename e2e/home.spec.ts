@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { HOME, frame, openHome, popWindowClose, popWindowShows, shownPopup } from './support/home'
 
 const CITY = 'otherpages/index/city/city'
+const SEARCH = 'otherpages/goods/search/search'
 
 /** A finger dragging down the page, as the touch events of the screen report it. */
 async function pullDown(page: Page, from: number, to: number): Promise<void> {
@@ -75,5 +76,16 @@ test.describe('home page', () => {
     await expect(page.getByText('刷新成功')).toBeVisible()
     expect(reloads.length).toBeGreaterThan(0)
     await expect(home.locator('[data-goods-card]').first()).toBeVisible()
+  })
+
+  test('the search box opens the goods search page, which keeps the searched word', async ({ page }) => {
+    const home = await openHome(page)
+    await home.locator('.diy-search__box').tap()
+    const search = frame(page, SEARCH)
+    await expect(search).toBeVisible()
+    await expect(search.getByText('暂无搜索记录')).toBeVisible()
+    await search.getByPlaceholder('请输入您要搜索的商品').fill('美术')
+    await search.getByRole('button', { name: '搜索', exact: true }).tap()
+    await expect(search.locator('.goods-search__word')).toHaveText(['美术'])
   })
 })
