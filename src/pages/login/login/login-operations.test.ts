@@ -16,7 +16,7 @@ async function signInPage(back = '') {
   const scope = effectScope()
   const login = scope.run(() => useLogin())!
   login.back.value = back
-  return { ...mounted, login }
+  return { ...mounted, login, scope }
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -36,6 +36,26 @@ describe('operations without a control', () => {
     without.login[name]()
     await without.flush()
     expect(top()).toEqual({ route, options: {} })
+  })
+
+  it('keeps the key of each SMS code sent in formData.key and signs in with it', async () => {
+    const keys = ['key-1', 'key-2']
+    server.use(post('/api/login/mobileCode', () => ok({ key: keys.shift() })))
+    server.use(post('/api/login/mobile', () => ok({ token: 'sms-token' })))
+    const { login, flush, scope } = await signInPage()
+    login.changeCurrent(1)
+    login.formData.mobile = '13800000000'
+    login.sendMobileCode()
+    await flush()
+    expect(login.formData.key).toBe('key-1')
+    login.sendMobileCode()
+    await flush()
+    expect(login.formData.key).toBe('key-2')
+    login.formData.dynacode = '123456'
+    login.login()
+    await flush()
+    expect(sent('/api/login/mobile')).toEqual([{ mobile: '13800000000', key: 'key-2', code: '123456' }])
+    scope.stop()
   })
 
   it('switchLoginMode flips between the two modes', async () => {

@@ -22,6 +22,8 @@ export interface LoginFormData {
   vercode: string
   /** The typed SMS code. */
   dynacode: string
+  /** The key of the last SMS code sent. */
+  key: string
 }
 
 function showText(title: string): void {
@@ -53,12 +55,14 @@ export function useLogin() {
   const loginMode: Ref<LoginMode> = ref('account')
   const current = ref(0)
   const lodingList = [{ name: '账号登录' }, { name: '验证码登录' }] as const
-  const formData = reactive<LoginFormData>({
+  // `key` is the code request's own: it takes the key of each code sent.
+  const formData: LoginFormData = reactive({
     mobile: '',
     account: '',
     password: '',
     vercode: '',
     dynacode: '',
+    key: codeRequest.key,
   })
   const isSub = ref(false)
   const registerConfig = ref<Record<string, unknown>>({ is_enable: 1 })
@@ -103,7 +107,7 @@ export function useLogin() {
             password: formData.password,
             use_pass: 1,
           }
-        : { mobile: formData.mobile, key: codeRequest.key.value, code: formData.dynacode }
+        : { mobile: formData.mobile, key: formData.key, code: formData.dynacode }
     if (captchaInForce.value) {
       own.captcha_id = captcha.id
       own.captcha_code = formData.vercode
