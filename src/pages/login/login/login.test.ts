@@ -128,9 +128,10 @@ describe('checks before sending', () => {
     ['the account empty, the box unticked', { account: '', tick: false }, '请输入账号'],
     ['no password', { password: '', captcha: false, tick: false }, '请输入密码'],
     ['the box unticked', { tick: false }, '请先阅读用户协议及隐私政策'],
+    ['the box unticked and no captcha code', { captcha: false, tick: false }, '请先阅读用户协议及隐私政策'],
     ['no captcha code', { captcha: false }, '请输入验证码'],
   ]
-  it.each(accountCases)('account mode, %s: "%s"', async (_, fill, message) => {
+  it.each(accountCases)('account mode, %s (%o): "%s"', async (_, fill, message) => {
     const mounted = await open()
     await fillAccount(mounted, fill)
     await mounted.page.click('.login__submit')
@@ -141,9 +142,10 @@ describe('checks before sending', () => {
   it.each([
     ['nothing typed', {}, '请输入手机号'],
     ['a wrong number', { mobile: '1380000' }, '请输入正确的手机号'],
+    ['neither captcha nor SMS code', { mobile: '13800000000' }, '请输入验证码'],
     ['no captcha code', { mobile: '13800000000', code: '123456' }, '请输入验证码'],
     ['no SMS code', { mobile: '13800000000', captcha: true }, '请输入动态码'],
-  ] as const)('mobile mode, %s: "%s"', async (_, fill, message) => {
+  ] as const)('mobile mode, %s (%o): "%s"', async (_, fill, message) => {
     const mounted = await open()
     await toMobileMode(mounted)
     if ('mobile' in fill) type(input(mounted, '请输入手机号'), fill.mobile)
