@@ -41,6 +41,8 @@ export const config = {
   webHosts: list(env.VITE_WEB_HOSTS),
   /** The chat platform's open interface address, for its user-info call. */
   oauthOpenApi: (env.VITE_OAUTH_OPEN_API ?? '').replace(/\/+$/, ''),
+  /** Folder of the picture host holding the member centre's tool pictures. */
+  memberToolFolder: (env.VITE_MEMBER_TOOL_FOLDER ?? '').replace(/^\/+|\/+$/g, '') || 'upload/app/member',
   lang: (env.VITE_LANG === 'en-us' ? 'en-us' : 'zh-cn') as 'zh-cn' | 'en-us',
   theme: (['default', 'blue', 'green'].includes(env.VITE_THEME ?? '') ? env.VITE_THEME : 'default') as
     'default' | 'blue' | 'green',

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_HOST?: string
   readonly VITE_WEB_HOSTS?: string
   readonly VITE_OAUTH_OPEN_API?: string
+  readonly VITE_MEMBER_TOOL_FOLDER?: string
   readonly VITE_LANG?: string
   readonly VITE_THEME?: string
   readonly VITE_DEVELOPMENT?: string
