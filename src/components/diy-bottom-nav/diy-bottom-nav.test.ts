@@ -187,10 +187,21 @@ describe('taps', () => {
     tap('member')
     vi.advanceTimersByTime(299)
     tap('member')
-    vi.advanceTimersByTime(1)
     vi.useRealTimers()
     await flush()
     expect(routesOnStack()).toEqual(['pages/index/index/index', 'pages/goods/category/category'])
+  })
+
+  it('opens again once the 300 ms have passed', async () => {
+    answer({ type: 1, list: FIVE })
+    const { flush } = await mountPage('/pages/index/index/index', { routes })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    tap('home')
+    vi.advanceTimersByTime(300)
+    tap('member')
+    vi.useRealTimers()
+    await flush()
+    expect(routesOnStack()).toEqual(['pages/index/index/index', 'pages/member/index/index'])
   })
 
   it("goes back only to a page whose options match the link's query", async () => {
