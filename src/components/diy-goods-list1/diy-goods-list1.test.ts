@@ -47,10 +47,23 @@ describe('the home goods list on the demo service', () => {
   })
 
   it('shows the empty block while the first page loads and when there are no goods', async () => {
-    server.use(post('/api/goodssku/page', () => ok({ list: [] })))
-    const { page } = await mountPage('/pages/index/index/index', { routes })
+    let release = () => {}
+    const answered = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      post('/api/goodssku/page', async () => {
+        await answered
+        return ok({ list: [] })
+      }),
+    )
+    const { page, flush } = await mountPage('/pages/index/index/index', { routes })
+    const empty = () => page.find<HTMLElement>('.diy-goods-list1__empty')
+    expect(pageRequests()).toHaveLength(1)
+    expect(empty()?.textContent).toContain('当前没有该类商品哦')
+    expect(footer()).toBeNull()
+    release()
+    await flush()
     expect(page.text()).toContain('当前没有该类商品哦')
-    expect(page.find<HTMLElement>('.diy-goods-list1__empty')?.style.width).toBe('100%')
+    expect(empty()?.style.width).toBe('100%')
   })
 
   it("shows the renderer's goods in place of its own, and opens a tapped goods", async () => {
