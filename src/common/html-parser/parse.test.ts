@@ -94,6 +94,24 @@ describe('parseHtml against hostile input', () => {
     expect(el(nodes, 3).attrs.style).toBe('background:url(https://cdn.test/bg.png)')
   })
 
+  it.each([
+    ['background:url(data:image/png;base64,iVBORw0KGgo=)'],
+    ['background:url("data:image/svg+xml;utf8,<svg></svg>")'],
+    ['background:url( data:image/png,x'],
+    ['background:u\\72 l(data:image/png,x)'],
+    ['color:\\72 ed;background:url(\\6a avascript:x)'],
+    ['background-image:image-set("data:image/png,x" 1x)'],
+  ])('drops the declarations of %j that reach past http(s) addresses', (hostile) => {
+    const [node] = parseHtml(`<p style='${hostile};margin: 0'>a</p>`)
+    if (node.type === 'text') throw new Error('expected an element')
+    expect(node.attrs.style).toBe('margin: 0')
+  })
+
+  it('keeps quoted font names and http(s) picture sets', () => {
+    const style = `font-family:'PingFang SC', "Microsoft YaHei";background-image:image-set("https://cdn.test/a.png" 1x)`
+    expect(el(parseHtml(`<p style="${style.replaceAll('"', '&quot;')}">a</p>`)).attrs.style).toBe(style)
+  })
+
   it('keeps only allow-listed attributes', () => {
     const table = el(
       parseHtml('<table><tr><td colspan="2" id="x" data-track="1" class="c">1</td></tr></table>'),

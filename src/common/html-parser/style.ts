@@ -10,10 +10,33 @@ function declarations(style: string): string[] {
     .filter(Boolean)
 }
 
-function urlsSafe(value: string): boolean {
-  const urls = value.matchAll(/url\(\s*(['"]?)(.*?)\1\s*\)/gi)
-  for (const match of urls) if (safeUrl(match[2]) === null) return false
-  return true
+/**
+ * The address of every `url(` in a value, also of one left open: a style attribute ends its last
+ * url at the end of the text, and a ";" inside an address splits it in two here.
+ */
+function urlArguments(value: string): string[] {
+  const found: string[] = []
+  const lower = value.toLowerCase()
+  for (let at = lower.indexOf('url('); at !== -1; at = lower.indexOf('url(', at + 4)) {
+    let rest = value.slice(at + 4).trimStart()
+    const quote = rest[0] === '"' || rest[0] === "'" ? rest[0] : ''
+    if (quote) rest = rest.slice(1)
+    const end = rest.indexOf(quote || ')')
+    found.push((end === -1 ? rest : rest.slice(0, end)).trim())
+  }
+  return found
+}
+
+/** Quoted texts of a value, which `image-set()` and `src()` take as addresses. */
+function quotedTexts(value: string): string[] {
+  return Array.from(value.matchAll(/(['"])(.*?)(?:\1|$)/g), (match) => match[2])
+}
+
+function valueSafe(value: string): boolean {
+  // CSS escapes ("u\72 l(", "\6a avascript:") would hide what the checks below look for.
+  if (value.includes('\\') || UNSAFE_VALUE.test(value)) return false
+  if (urlArguments(value).some((address) => safeUrl(address) === null)) return false
+  return quotedTexts(value).every((text) => !text.trim() || safeUrl(text) !== null)
 }
 
 /** A style attribute with its unsafe declarations (scripted values, non-http(s) urls) dropped. */
@@ -23,8 +46,7 @@ export function cleanStyle(style: string): string {
       const colon = decl.indexOf(':')
       if (colon <= 0) return false
       const property = decl.slice(0, colon).trim()
-      const value = decl.slice(colon + 1)
-      return !UNSAFE_PROPERTY.test(property) && !UNSAFE_VALUE.test(value) && urlsSafe(value)
+      return !UNSAFE_PROPERTY.test(property) && valueSafe(decl.slice(colon + 1))
     })
     .join(';')
 }
