@@ -35,7 +35,7 @@ export const config = {
    * The demo service answers: in the demo build, and on a development server with no back end set.
    * src/main.ts makes the same test in place, so that the build drops the demo from other builds.
    */
-  demo: import.meta.env.MODE === 'demo' || (import.meta.env.DEV && !import.meta.env.VITE_API_BASE),
+  demo: import.meta.env.MODE === 'demo' || (import.meta.env.DEV && !apiBase),
   mapKey: env.VITE_MAP_KEY ?? '',
   mapHost: env.VITE_MAP_HOST || 'webapi.amap.com',
   webHosts: list(env.VITE_WEB_HOSTS),

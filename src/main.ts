@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installShared } from '@/common/install'
+import { config } from '@/config'
 import {
   browserHistory,
   hideLaunchScreen,
@@ -21,8 +22,8 @@ async function start(): Promise<void> {
   await initStorage()
   const app = createApp(App)
   installShared(app)
-  // config.demo's test, written out here: the build folds it and leaves the demo out of other builds.
-  if (import.meta.env.MODE === 'demo' || (import.meta.env.DEV && !import.meta.env.VITE_API_BASE)) {
+  // config.demo's test, written out here: the build folds MODE and DEV and leaves the demo out of other builds.
+  if (import.meta.env.MODE === 'demo' || (import.meta.env.DEV && !config.apiBase)) {
     await (await import('@demo/browser')).startDemoWorker()
   }
   app.mount('#app')
