@@ -14,21 +14,25 @@ beforeEach(() => {
 })
 
 /** A page holding a paged list; it keeps every page object the list hands it. */
-function mountList(props: Record<string, unknown> = {}) {
+function mountList(props: Record<string, unknown> = {}, answer?: (page: ListPage) => void) {
   const pages: ListPage[] = []
   const restarts = ref(0)
   const list = ref<InstanceType<typeof PagedList>>()
-  const Host = defineComponent(() => () =>
-    h(
-      PagedList,
-      {
-        ref: list,
-        ...props,
-        onGetData: (page: ListPage) => pages.push(page),
-        onListenRefresh: () => (restarts.value += 1),
-      },
-      { list: () => h('div', { class: 'rows' }, 'rows') },
-    ),
+  const Host = defineComponent(
+    () => () =>
+      h(
+        PagedList,
+        {
+          ref: list,
+          ...props,
+          onGetData: (page: ListPage) => {
+            pages.push(page)
+            answer?.(page)
+          },
+          onListenRefresh: () => (restarts.value += 1),
+        },
+        { list: () => h('div', { class: 'rows' }, 'rows') },
+      ),
   )
   const wrapper = mount(Host)
   return {
@@ -147,6 +151,23 @@ describe('paged list', () => {
     expect(t.wrapper.find('.van-loading').exists()).toBe(false)
     t.last().resetUpScroll()
     await flushPromises()
+    expect(t.wrapper.find('.van-loading').exists()).toBe(true)
+  })
+
+  it('shows the loading mark again for the page after a quiet restart that was answered at once', async () => {
+    let atOnce = false
+    const t = mountList({}, (page) => {
+      if (atOnce) page.endSuccess(10)
+    })
+    t.last().endSuccess(10)
+    await flushPromises()
+    atOnce = true
+    t.last().resetUpScroll(false)
+    atOnce = false
+    await flushPromises()
+    expect(t.last().num).toBe(1)
+    await t.reachEnd()
+    expect(t.last().num).toBe(2)
     expect(t.wrapper.find('.van-loading').exists()).toBe(true)
   })
 

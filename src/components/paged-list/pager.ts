@@ -81,8 +81,9 @@ export function createPager(options: {
   }
 
   function restart(showLoading = true): void {
-    start()
+    // Set before asking: a page answered at once must not leave the next one without its mark.
     state.quiet = !showLoading
+    start()
     options.onRestart?.()
   }
 

@@ -9,7 +9,17 @@ export function holdListEnds() {
   let reached = false
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const far = this.classList.contains('van-list__placeholder') && !reached ? 10000 : 0
-    return { x: 0, y: far, top: far, bottom: far, left: 0, right: 0, width: 0, height: 0, toJSON: () => ({}) } as DOMRect
+    return {
+      x: 0,
+      y: far,
+      top: far,
+      bottom: far,
+      left: 0,
+      right: 0,
+      width: 0,
+      height: 0,
+      toJSON: () => ({}),
+    } as DOMRect
   })
   return {
     reach() {
