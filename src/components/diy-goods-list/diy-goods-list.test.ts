@@ -13,13 +13,19 @@ const cards = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.kd-goods-
 
 function requests() {
   const send = vi.spyOn($api, 'sendRequest')
-  return () => send.mock.calls.map(([o]) => o).filter((o) => o.url === '/api/goodssku/page').map((o) => o.data)
+  return () =>
+    send.mock.calls
+      .map(([o]) => o)
+      .filter((o) => o.url === '/api/goodssku/page')
+      .map((o) => o.data)
 }
 
 describe('diy-goods-list', () => {
   it('draws the goods of the widget as row cards, with twice paddingUpDown above and below', async () => {
     const asked = requests()
-    const wrapper = mount(DiyGoodsList, { props: { value: { controller: 'GoodsList', paddingUpDown: 10, goodsCount: 4 }, siteId: 1 } })
+    const wrapper = mount(DiyGoodsList, {
+      props: { value: { controller: 'GoodsList', paddingUpDown: 10, goodsCount: 4 }, siteId: 1 },
+    })
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(4))
     expect(asked()).toEqual([{ page: 1, page_size: 4, site_id: 1 }])
     const style = wrapper.attributes('style')

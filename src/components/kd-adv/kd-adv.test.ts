@@ -41,7 +41,14 @@ describe('kd-adv', () => {
 
     server.use(
       post('/api/ad/ads', () =>
-        ok([{ adv_id: 1, adv_title: '组合', ad_img: 'upload/demo/ads/7.svg', link: { wap_url: '/promotionpages/topics/list/list' } }]),
+        ok([
+          {
+            adv_id: 1,
+            adv_title: '组合',
+            ad_img: 'upload/demo/ads/7.svg',
+            link: { wap_url: '/promotionpages/topics/list/list' },
+          },
+        ]),
       ),
     )
     const linked = await mounted('KD_TOPIC')

@@ -19,7 +19,9 @@ describe('kd-empty', () => {
 
   it('opens the route of emptyBtn from its button', async () => {
     const open = vi.spyOn($util, 'redirectTo').mockImplementation(() => {})
-    const wrapper = mount(KdEmpty, { props: { emptyBtn: { text: '去登录', url: '/pages/login/login/login' } } })
+    const wrapper = mount(KdEmpty, {
+      props: { emptyBtn: { text: '去登录', url: '/pages/login/login/login' } },
+    })
     const button = wrapper.get('.kd-empty__button')
     expect(button.text()).toBe('去登录')
     await button.trigger('click')

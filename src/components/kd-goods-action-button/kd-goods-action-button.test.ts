@@ -10,7 +10,9 @@ config.global.plugins = [installShared]
 
 describe('kd-goods-action-button', () => {
   it('disabled with an empty disabledText is an empty grey block that ignores taps', async () => {
-    const wrapper = mount(KdGoodsActionButton, { props: { text: '立即购买', disabled: true, disabledText: '' } })
+    const wrapper = mount(KdGoodsActionButton, {
+      props: { text: '立即购买', disabled: true, disabledText: '' },
+    })
     expect(wrapper.classes()).toContain('kd-goods-action-button--disabled')
     expect(wrapper.text()).toBe('')
     await wrapper.trigger('click')
@@ -46,12 +48,16 @@ describe('kd-goods-action-button', () => {
   })
 
   it('two buttons without width share the bar; a 200rpx button keeps its width; a background overrides the theme', () => {
-    const Bar = defineComponent(() => () =>
-      h(KdGoodsAction, null, () => [
-        h(KdGoodsActionButton, { text: '加入购物车', background: 'linear-gradient(to right, #ffd01e, #ff8917)' }),
-        h(KdGoodsActionButton, { text: '单独购买' }),
-        h(KdGoodsActionButton, { text: '立即购买', width: '200rpx' }),
-      ]),
+    const Bar = defineComponent(
+      () => () =>
+        h(KdGoodsAction, null, () => [
+          h(KdGoodsActionButton, {
+            text: '加入购物车',
+            background: 'linear-gradient(to right, #ffd01e, #ff8917)',
+          }),
+          h(KdGoodsActionButton, { text: '单独购买' }),
+          h(KdGoodsActionButton, { text: '立即购买', width: '200rpx' }),
+        ]),
     )
     const buttons = mount(Bar).findAll('.kd-goods-action-button')
     const shared = buttons.slice(0, 2)

@@ -44,7 +44,11 @@ describe('kd-goods-item-col', () => {
   })
 
   it('falls back to the default goods picture once', async () => {
-    setStorageSync('default_img', { default_goods_img: 'https://cdn.test/d.png', default_shop_img: '', default_headimg: '' })
+    setStorageSync('default_img', {
+      default_goods_img: 'https://cdn.test/d.png',
+      default_shop_img: '',
+      default_headimg: '',
+    })
     const wrapper = mount(KdGoodsItemCol, { props: { value: record } })
     await wrapper.get('img').trigger('error')
     expect(wrapper.get('img').attributes('src')).toBe('https://cdn.test/d.png')

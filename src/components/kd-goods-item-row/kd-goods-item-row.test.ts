@@ -32,7 +32,9 @@ function cards(value: GoodsListRecord[]) {
 
 describe('kd-goods-item-row', () => {
   it('draws one card per record with its lines in order', () => {
-    const { cards: [card] } = cards([goods({ is_recommend: 1 })])
+    const {
+      cards: [card],
+    } = cards([goods({ is_recommend: 1 })])
     expect(card.get('.kd-goods-item-row__name').text()).toBe('水彩风景写生课')
     expect(card.get('.kd-goods-item-row__shop').text()).toBe('小画家美术馆(西湖区)')
     expect(card.get('.kd-goods-item-row__market').text()).toBe('原价480.00')
@@ -47,12 +49,18 @@ describe('kd-goods-item-row', () => {
     ['杭州', '小画家美术馆()'],
     ['浙江省杭州市余杭区良渚', '小画家美术馆(余杭区良渚)'],
   ])('a full address %j gives the shop line %j', (full_address, line) => {
-    const { cards: [card] } = cards([goods({ site_address: { site_name: '小画家美术馆', full_address } })])
+    const {
+      cards: [card],
+    } = cards([goods({ site_address: { site_name: '小画家美术馆', full_address } })])
     expect(card.get('.kd-goods-item-row__shop').text()).toBe(line)
   })
 
   it('draws a record without site_address without the shop line, and the other records whole', () => {
-    const { cards: list } = cards([goods({ site_address: undefined }), goods({ sku_id: 3, site_address: null }), goods({ sku_id: 4 })])
+    const { cards: list } = cards([
+      goods({ site_address: undefined }),
+      goods({ sku_id: 3, site_address: null }),
+      goods({ sku_id: 4 }),
+    ])
     expect(list).toHaveLength(3)
     expect(list.map((c) => c.find('.kd-goods-item-row__shop').exists())).toEqual([false, false, true])
   })
@@ -62,7 +70,9 @@ describe('kd-goods-item-row', () => {
     [{ suit_age_min: 3, suit_age_max: 6, is_recommend: 1 }, ['3-6岁', '推荐']],
     [{ suit_age_min: 3, suit_age_max: undefined, is_recommend: '0' }, []],
   ])('tags of %j are %j', (over, tags) => {
-    const { cards: [card] } = cards([goods(over)])
+    const {
+      cards: [card],
+    } = cards([goods(over)])
     expect(card.findAll('.kd-goods-item-row__tag').map((t) => t.text())).toEqual(tags)
   })
 
@@ -78,7 +88,11 @@ describe('kd-goods-item-row', () => {
   })
 
   it('replaces a failed picture by the default goods picture on that card only, once', async () => {
-    setStorageSync('default_img', { default_goods_img: DEFAULT_GOODS, default_shop_img: '', default_headimg: '' })
+    setStorageSync('default_img', {
+      default_goods_img: DEFAULT_GOODS,
+      default_shop_img: '',
+      default_headimg: '',
+    })
     const { cards: drawn } = cards([goods(), goods({ sku_id: 3, sku_image: 'upload/demo/goods/3.svg' })])
     await drawn[0].get('img').trigger('error')
     expect(drawn[0].get('img').attributes('src')).toBe(DEFAULT_GOODS)
@@ -93,7 +107,11 @@ describe('kd-goods-item-row', () => {
   it('draws the default goods picture for a record without a picture, and an empty box with no default', async () => {
     const { cards: drawn } = cards([goods({ sku_image: '' })])
     expect(drawn[0].find('img').exists()).toBe(false)
-    setStorageSync('default_img', { default_goods_img: DEFAULT_GOODS, default_shop_img: '', default_headimg: '' })
+    setStorageSync('default_img', {
+      default_goods_img: DEFAULT_GOODS,
+      default_shop_img: '',
+      default_headimg: '',
+    })
     const again = cards([goods({ sku_image: '' })])
     expect(again.cards[0].get('img').attributes('src')).toBe(DEFAULT_GOODS)
   })

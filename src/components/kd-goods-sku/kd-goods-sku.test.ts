@@ -67,9 +67,12 @@ function member() {
 }
 
 async function open(skuId: number, mode: SkuMode, extra: Record<string, unknown> = {}) {
-  const mounted = await mountPage(`/pages/goods/detail/detail?sku_id=${skuId}&extra=${encodeURIComponent(JSON.stringify(extra))}`, {
-    routes: routes(),
-  })
+  const mounted = await mountPage(
+    `/pages/goods/detail/detail?sku_id=${skuId}&extra=${encodeURIComponent(JSON.stringify(extra))}`,
+    {
+      routes: routes(),
+    },
+  )
   await vi.waitFor(() => expect(host.record.sku_id).toBe(skuId))
   const done = vi.fn()
   host.sku.value!.show(mode, done)
@@ -79,8 +82,12 @@ async function open(skuId: number, mode: SkuMode, extra: Record<string, unknown>
 
 const values = (m: MountedPage) => m.page.findAll<HTMLButtonElement>('.sku-specs__value')
 const valueNamed = (m: MountedPage, name: string) => values(m).find((b) => b.textContent?.trim() === name)!
-const selected = (m: MountedPage) => values(m).filter((b) => b.classList.contains('sku-specs__value--selected')).map((b) => b.textContent?.trim())
-const popupShown = (m: MountedPage) => (m.page.find<HTMLElement>('.kd-goods-sku')?.style.display ?? 'none') !== 'none'
+const selected = (m: MountedPage) =>
+  values(m)
+    .filter((b) => b.classList.contains('sku-specs__value--selected'))
+    .map((b) => b.textContent?.trim())
+const popupShown = (m: MountedPage) =>
+  (m.page.find<HTMLElement>('.kd-goods-sku')?.style.display ?? 'none') !== 'none'
 
 async function confirm(m: MountedPage) {
   await m.page.click('.kd-goods-sku__confirm')
@@ -99,8 +106,17 @@ describe('kd-goods-sku against the demo service', () => {
     await vi.waitFor(() => expect(host.refreshes).toHaveLength(1))
     await m.flush()
     const fields = host.refreshes[0]
-    expect(fields).toMatchObject({ sku_id: 201, price: '768.00', show_price: '768.00', sku_name: '水彩风景写生课 8 节' })
-    expect(fields.sku_images).toEqual(['upload/demo/goods/2.svg', 'upload/demo/goods/2-2.svg', 'upload/demo/goods/2-3.svg'])
+    expect(fields).toMatchObject({
+      sku_id: 201,
+      price: '768.00',
+      show_price: '768.00',
+      sku_name: '水彩风景写生课 8 节',
+    })
+    expect(fields.sku_images).toEqual([
+      'upload/demo/goods/2.svg',
+      'upload/demo/goods/2-2.svg',
+      'upload/demo/goods/2-3.svg',
+    ])
     expect(fields.sku_spec_format).toEqual([expect.objectContaining({ spec_value_name: '8 节' })])
     expect(host.record.sku_id).toBe(201)
     expect(selected(m)).toEqual(['8 节'])
@@ -165,8 +181,16 @@ describe('kd-goods-sku against the demo service', () => {
 
   it.each([
     ['an expired sign-in', () => expireAllTokens(), async () => '登录失败'],
-    ['a refusal of the service', () => server.use(post('/api/cart/add', () => fail(-1, '该商品已下架'))), async () => '该商品已下架'],
-    ['a transport failure', () => server.use(post('/api/cart/add', () => transportError())), transportMessage],
+    [
+      'a refusal of the service',
+      () => server.use(post('/api/cart/add', () => fail(-1, '该商品已下架'))),
+      async () => '该商品已下架',
+    ],
+    [
+      'a transport failure',
+      () => server.use(post('/api/cart/add', () => transportError())),
+      transportMessage,
+    ],
   ])('"join_cart" met by %s keeps the pop-up open with the message', async (_, arrange, expected) => {
     signIn()
     const m = await open(4, 'join_cart')
@@ -250,6 +274,8 @@ describe('kd-goods-sku against the demo service', () => {
 })
 
 function middleSku(): number {
-  const table = JSON.parse(skuById(35)!.goods_spec_format) as { value: { spec_value_name: string; sku_id: number }[] }[]
+  const table = JSON.parse(skuById(35)!.goods_spec_format) as {
+    value: { spec_value_name: string; sku_id: number }[]
+  }[]
   return table[0].value.find((v) => v.spec_value_name === '120')!.sku_id
 }

@@ -32,12 +32,19 @@ const record: SkuGoodsRecord = {
     },
     {
       spec_name: '尺码',
-      value: [value('S', { selected: true }), value('M', { sku_id: 902, disabled: true }), value('L', { sku_id: 903, stock: 0 })],
+      value: [
+        value('S', { selected: true }),
+        value('M', { sku_id: 902, disabled: true }),
+        value('L', { sku_id: 903, stock: 0 }),
+      ],
     },
   ]),
 }
 
-async function opened(component: typeof KdGoodsSku | typeof KdGoodsSkuWholeSale, over: Partial<SkuGoodsRecord> = {}) {
+async function opened(
+  component: typeof KdGoodsSku | typeof KdGoodsSkuWholeSale,
+  over: Partial<SkuGoodsRecord> = {},
+) {
   const wrapper = mount(component, { props: { goodsDetail: { ...record, ...over } } })
   ;(wrapper.vm as unknown as { show: (mode: 'join_cart') => void }).show('join_cart')
   await flushPromises()

@@ -46,7 +46,10 @@ describe('rich-text', () => {
       },
     })
     const pictures = wrapper.findAll('img')
-    expect(pictures.map((p) => p.attributes('src'))).toEqual([$util.img('/upload/demo/goods/2-2.svg'), 'https://cdn.test/a.png'])
+    expect(pictures.map((p) => p.attributes('src'))).toEqual([
+      $util.img('/upload/demo/goods/2-2.svg'),
+      'https://cdn.test/a.png',
+    ])
     expect(pictures[0].attributes('style')).toContain('width: 100%')
     expect(wrapper.get('strong').text()).toBe('小班')
     expect(wrapper.get('li').text()).toBe('3-6 岁')
@@ -57,8 +60,19 @@ describe('rich-text', () => {
   it('applies the allow-list to a node list built by hand as well', () => {
     const nodes = [
       { name: 'script', attrs: {}, children: [{ type: 'text', text: 'alert(1)' }] },
-      { name: 'div', attrs: { onclick: 'x()', style: 'color: red', class: 'intro' }, children: [{ type: 'text', text: '文字' }] },
-      { name: 'x-card', attrs: {}, children: [{ name: 'img', attrs: { src: 'javascript:x' }, children: [] }, { type: 'text', text: '卡片' }] },
+      {
+        name: 'div',
+        attrs: { onclick: 'x()', style: 'color: red', class: 'intro' },
+        children: [{ type: 'text', text: '文字' }],
+      },
+      {
+        name: 'x-card',
+        attrs: {},
+        children: [
+          { name: 'img', attrs: { src: 'javascript:x' }, children: [] },
+          { type: 'text', text: '卡片' },
+        ],
+      },
     ] as RichNode[]
     const wrapper = mount(RichText, { props: { nodes } })
     expect(wrapper.find('script').exists()).toBe(false)
