@@ -80,8 +80,13 @@ describe('kd-goods-sku spec values', () => {
 
 describe('kd-goods-sku-whole-sale', () => {
   it('shows the stock and the starting number, the wholesale price, and starts at the starting number', async () => {
-    const wrapper = await opened(KdGoodsSkuWholeSale, { stock: 50, min_num: 10, min_price: '120' })
-    expect(wrapper.get('.kd-goods-sku__extra').text()).toBe('库存 50件10件起批')
+    const wrapper = await opened(KdGoodsSkuWholeSale, {
+      stock: 50,
+      min_num: 10,
+      min_price: '120',
+      unit: '套',
+    })
+    expect(wrapper.get('.kd-goods-sku__extra').text()).toBe('库存 50套10套起批')
     expect(wrapper.get('.kd-goods-sku__price').text()).toBe('¥120.00')
     expect((wrapper.get('.van-stepper__input').element as HTMLInputElement).value).toBe('10')
     await wrapper.get('.van-stepper__minus').trigger('click')
