@@ -25,7 +25,10 @@ function withQuery(url: string, data: Record<string, string> | undefined): strin
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
-/** One round trip under a time limit. Errors say what went wrong, never what was sent. */
+/**
+ * One round trip under a time limit. The limit does not rely on the abort signal alone: the app
+ * shell's native HTTP may ignore it. Errors say what went wrong, never what was sent.
+ */
 async function send(
   fetchImpl: FetchLike,
   url: string,
@@ -33,17 +36,25 @@ async function send(
   timeout: number,
 ): Promise<HttpResponse> {
   const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(HTTP_MESSAGES.timeout))
+      controller.abort()
+    }, timeout)
+  })
+  const roundTrip = (async () => {
+    try {
+      const res = await fetchImpl(url, { ...init, signal: controller.signal })
+      return { statusCode: res.status, data: await res.text() }
+    } catch {
+      throw new Error(HTTP_MESSAGES.network)
+    }
+  })()
+  // The loser of the race settles unobserved.
+  roundTrip.catch(() => undefined)
   try {
-    const res = await fetchImpl(url, { ...init, signal: controller.signal })
-    const data = await res.text()
-    return { statusCode: res.status, data }
-  } catch {
-    throw new Error(timedOut ? HTTP_MESSAGES.timeout : HTTP_MESSAGES.network)
+    return await Promise.race([roundTrip, timedOut])
   } finally {
     clearTimeout(timer)
   }

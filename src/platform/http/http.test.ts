@@ -92,6 +92,27 @@ describe('httpRequest', () => {
     await expect(failure).rejects.toThrow(HTTP_MESSAGES.timeout)
     expect(sent[0].init.signal?.aborted).toBe(true)
   })
+  it('rejects with a time-out also when the fetch ignores its abort signal', async () => {
+    vi.useFakeTimers()
+    const { http } = fakeFetch(() => new Promise<Response>(() => undefined))
+    const settled = vi.fn()
+    const failure = http.request({ url: 'https://api.test/slow', timeout: 3000 })
+    failure.catch(settled)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(failure).rejects.toThrow(HTTP_MESSAGES.timeout)
+  })
+
+  it('rejects with a time-out when the answer starts but its body never ends', async () => {
+    vi.useFakeTimers()
+    const body = new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new TextEncoder().encode('{"co')) })
+    const { http } = fakeFetch(async () => new Response(body, { status: 200 }))
+    const failure = http.request({ url: 'https://api.test/slow', timeout: 3000 })
+    const checked = expect(failure).rejects.toThrow(HTTP_MESSAGES.timeout)
+    await vi.advanceTimersByTimeAsync(3000)
+    await checked
+  })
 })
 
 describe('uploadFile', () => {
