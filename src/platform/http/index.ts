@@ -5,7 +5,7 @@ import type { HttpBackend, HttpRequestOptions, HttpResponse, UploadFileOptions }
 export type * from './types'
 export { createFetchHttp, HTTP_MESSAGES, HTTP_TIMEOUT, UPLOAD_TIMEOUT } from './fetch'
 
-// fetch serves the app shell too: the service answers with CORS headers for the app's origin.
+// fetch serves the app shell too, carried there by the shell's own HTTP (CapacitorHttp in capacitor.config.ts).
 const slot = createBackendSlot<HttpBackend>(() => createFetchHttp())
 
 export function setHttpBackend(impl?: HttpBackend): void {
