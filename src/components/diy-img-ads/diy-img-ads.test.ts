@@ -38,7 +38,7 @@ describe('the carousel', () => {
   it.each([
     [0, 350],
     [150, 300],
-  ])('is %s high for height %s', async (height, rpx) => {
+  ])('with height %s is %srpx high', async (height, rpx) => {
     props.value = { selectedTemplate: 'carousel-posters', height, list: ads }
     const { page } = await mountPage('/pages/index/index/index', { routes })
     expect(page.find<HTMLElement>('[data-ads="carousel"]')?.style.height).toBe(`calc(${rpx} * var(--rpx))`)

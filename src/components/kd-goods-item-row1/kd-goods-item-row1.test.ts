@@ -41,9 +41,9 @@ describe('the cards', () => {
   })
 
   it.each([
-    ['recommend 1', { is_recommend: 1 }, '推荐'],
-    ['recommend 2', { is_recommend: 2 }, ''],
-  ])('draws the tag for %s reading "%s"', (_, fields, text) => {
+    ['1', '推荐', { is_recommend: 1 }],
+    ['2', '', { is_recommend: 2 }],
+  ])('draws the recommend tag for is_recommend %s reading "%s"', (_, text, fields) => {
     const tag = draw([entry(fields)]).find('.m-tag-4736')
     expect(tag.exists()).toBe(true)
     expect(tag.text()).toBe(text)
