@@ -6,7 +6,7 @@ import { cartOf, expireAllTokens, findMember, skuById } from '@demo/db'
 import { fail, post, transportError } from '@demo/http'
 import { DEMO_ACCOUNT } from '@demo/seed/members'
 import { demoToken } from '@demo/test-client'
-import { getStorageSync, onLoad, setStorageSync } from '@/platform'
+import { getCurrentPages, getStorageSync, onLoad, setStorageSync } from '@/platform'
 import { defineRoutes, fakeNotices, mountPage, type MountedPage } from '@/platform/testing'
 import { $api } from '@/common/request'
 import KdGoodsSku from './kd-goods-sku.vue'
@@ -213,10 +213,18 @@ describe('kd-goods-sku against the demo service', () => {
     expect(m.page.find('.kd-goods-sku__confirm')?.textContent?.trim()).toBe('立即购买')
     await m.page.click('.van-stepper__plus')
     await m.page.click('.van-stepper__plus')
-    await confirm(m)
+    // A double tap, the second before the pop-up has gone, opens the checkout page once.
+    const confirmButton = m.page.find<HTMLButtonElement>('.kd-goods-sku__confirm')!
+    confirmButton.click()
+    confirmButton.click()
+    await m.flush()
     expect(getStorageSync('orderCreateData')).toEqual({ sku_id: 2, num: 3 })
     expect(m.done).toHaveBeenCalledTimes(1)
     expect(m.page.route).toBe('pages/order/payment/payment')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/goods/detail/detail',
+      'pages/order/payment/payment',
+    ])
   })
 
   it('"seckill" shows the flash price and stores the flash-sale id with the sku', async () => {

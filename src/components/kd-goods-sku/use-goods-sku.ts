@@ -144,7 +144,8 @@ export function useGoodsSku(options: GoodsSkuOptions) {
   }
 
   function confirm(): void {
-    if (busy.value || switching.value) return
+    // A second tap while the closed pop-up is still leaving would buy twice.
+    if (!visible.value || busy.value || switching.value) return
     const record = sku.value
     if (isPreview(record)) {
       $util.showToast({ title: '预览模式无法操作' })
