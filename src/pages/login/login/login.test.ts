@@ -116,9 +116,32 @@ describe('where a signed-in member goes', () => {
     expect(getStorageSync('loginLock')).toBe('')
     expect(getStorageSync('unbound')).toBe('')
     expect(getStorageSync('authInfo')).toEqual({ is_verifier: true })
-    expect(routes()).toEqual(['pages/order/list/list', 'pages/order/list/list'])
+    // The page that asked was right below: the member is back on it, not on a second copy.
+    expect(routes()).toEqual(['pages/order/list/list'])
+    expect(top().options).toEqual({ status: 'waitpay' })
     expect(fakeNotices.loadings.map((l) => l.title)).toEqual(['账号登陆中，请稍后....'])
     expect(fakeNotices.loading).toBeNull()
+  })
+
+  it.each([
+    [
+      'another page below',
+      '/pages/member/index/index',
+      ['pages/member/index/index', 'pages/order/list/list'],
+    ],
+    [
+      'the same page with other options',
+      '/pages/order/list/list?status=all',
+      ['pages/order/list/list', 'pages/order/list/list'],
+    ],
+  ] as const)('opens back in place of the sign-in page when %s', async (_, below, expected) => {
+    const mounted = await mountPage(below, { routes: signInRoutes })
+    navigateTo(`${LOGIN}?status=waitpay&back=pages/order/list/list`)
+    await mounted.flush()
+    await fillAccount(mounted)
+    await mounted.page.click('.login__submit')
+    expect(routes()).toEqual(expected)
+    expect(top().options).toEqual({ status: 'waitpay' })
   })
 })
 

@@ -1,4 +1,11 @@
-import { getCurrentPages, hideLoading, navigateBack, removeStorageSync, setStorageSync } from '@/platform'
+import {
+  getCurrentPages,
+  hideLoading,
+  navigateBack,
+  parseUrl,
+  removeStorageSync,
+  setStorageSync,
+} from '@/platform'
 import { $util } from '@/common/util'
 import { AUTH_INFO_KEY } from '@/common/mixins/use-login-profile'
 import { LOGIN_PAGE } from '@/common/safe-link'
@@ -34,6 +41,25 @@ export function finishSignIn(token: string, back: string, options: { forgetAutho
   if (options.forgetAuthorisation) removeStorageSync(AUTH_INFO_KEY)
   hideLoading()
   const covered = signInPagesOnTop()
+  const target = back || MEMBER_CENTRE
+  // The page that asked is right below: go back to it rather than stack a second copy.
+  if (isPageBelow(covered, target)) {
+    navigateBack(covered)
+    return
+  }
   if (covered > 1) navigateBack(covered - 1)
-  $util.redirectTo(back || MEMBER_CENTRE, undefined, 'redirectTo')
+  $util.redirectTo(target, undefined, 'redirectTo')
+}
+
+function isPageBelow(covered: number, url: string): boolean {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 1 - covered]
+  if (!below) return false
+  const { route, options } = parseUrl(url)
+  const keys = Object.keys(options)
+  return (
+    below.route === route &&
+    keys.length === Object.keys(below.options).length &&
+    keys.every((key) => below.options[key] === options[key])
+  )
 }
