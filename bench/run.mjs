@@ -37,22 +37,41 @@ function sizeOf(outDir, files) {
   return { raw, gzip }
 }
 
-/** The entry chunk and every chunk it imports statically, with their style sheets. */
-function firstLoad(manifest) {
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
-  if (!entry) throw new Error('the manifest has no entry chunk')
+/** The chunks of `keys` and every chunk they import statically, with their style sheets. */
+function closure(manifest, keys) {
   const seen = new Set()
   const walk = (key) => {
-    if (seen.has(key)) return
+    if (seen.has(key) || !manifest[key]) return
     seen.add(key)
     for (const next of manifest[key].imports ?? []) walk(next)
   }
-  walk(entry)
+  keys.forEach(walk)
   const chunks = [...seen].map((key) => manifest[key])
   return {
     js: [...new Set(chunks.map((c) => c.file))],
     css: [...new Set(chunks.flatMap((c) => c.css ?? []))],
   }
+}
+
+function entryKey(manifest) {
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entry) throw new Error('the manifest has no entry chunk')
+  return entry
+}
+
+/** The frame: the entry chunk and its static imports. */
+function firstLoad(manifest) {
+  return closure(manifest, [entryKey(manifest)])
+}
+
+/** The first screen: the frame, the home page's chunk with its static imports, and its pack. */
+function firstScreen(manifest) {
+  return closure(manifest, [entryKey(manifest), `src/${HOME}.vue`, `src/lang/zh-cn/${HOME}.ts`])
+}
+
+/** Modules of the demo service that a build holds (none belongs in a production build). */
+function demoModules(manifest) {
+  return Object.keys(manifest).filter((key) => /^demo\/|node_modules\/msw\//.test(key))
 }
 
 function largestPage(outDir, manifest) {
@@ -149,7 +168,14 @@ async function measure(routes) {
     const cold = await firstCard()
     await page.reload()
     const warm = await firstCard()
-    await page.waitForSelector(`[data-page="${HOME}"]`, { timeout: 15_000 }).catch(() => null)
+    // Locators, not element handles: a handle would keep its page alive and count in the heap.
+    const attached = (route, timeout) =>
+      page
+        .locator(`[data-page="${route}"]`)
+        .waitFor({ state: 'attached', timeout })
+        .then(() => true)
+        .catch(() => false)
+    await attached(HOME, 15_000)
 
     const cdp = await context.newCDPSession(page)
     const heap = async () => {
@@ -158,21 +184,23 @@ async function measure(routes) {
     }
     const before = await heap()
     let opened = 0
+    let closed = 0
     for (let i = 0; routes.length && i < PAGES_TO_OPEN; i += 1) {
       const route = routes[i % routes.length]
       await page.evaluate((r) => (location.hash = `#/${r}`), route)
-      const shown = await page
-        .waitForSelector(`[data-page="${route}"]`, { state: 'attached', timeout: 3_000 })
+      const shown = await attached(route, 3_000)
+      if (shown) opened += 1
+      // An edited address opens its page alone, so the page is closed by opening the home page again.
+      await page.evaluate((r) => (location.hash = `#/${r}`), HOME)
+      const gone = await page
+        .waitForFunction((r) => !document.querySelector(`[data-page="${r}"]`), route, { timeout: 3_000 })
         .then(() => true)
         .catch(() => false)
-      if (shown) opened += 1
-      await page.evaluate(() => history.back())
-      await page
-        .waitForFunction((r) => !document.querySelector(`[data-page="${r}"]`), route, { timeout: 3_000 })
-        .catch(() => null)
+      if (gone) closed += 1
+      await attached(HOME, 3_000)
     }
     const after = await heap()
-    return { cold, warm, before, after, opened }
+    return { cold, warm, before, after, opened, closed }
   } finally {
     server.close()
     await browser.close()
@@ -191,6 +219,10 @@ const manifest = readManifest('dist-bench')
 const load = firstLoad(manifest)
 const js = sizeOf('dist-bench', load.js)
 const css = sizeOf('dist-bench', load.css)
+const screen = firstScreen(manifest)
+const screenJs = sizeOf('dist-bench', screen.js)
+const screenCss = sizeOf('dist-bench', screen.css)
+const demoInProduction = demoModules(manifest)
 const page = largestPage('dist-bench', manifest)
 const timings = await measure(pageRoutes(readManifest('dist-bench-demo')))
 
@@ -200,6 +232,9 @@ console.log(
 )
 console.log(
   `  first-load CSS  ${kb(css.raw)} raw, ${kb(css.gzip)} gzip (${load.css.length} files; budget ${budgets.firstLoadCssGzipKB} KB gzip)`,
+)
+console.log(
+  `  first screen    frame + home page: JS ${kb(screenJs.raw)} raw, ${kb(screenJs.gzip)} gzip; CSS ${kb(screenCss.raw)} raw, ${kb(screenCss.gzip)} gzip (reported)`,
 )
 console.log(
   page
@@ -213,7 +248,7 @@ if (timings.note) {
     `  first goods card  ${timings.cold} (first visit, demo worker installing), ${timings.warm} (reload)`,
   )
   console.log(
-    `  JS heap         ${mb(timings.before)} on the home page, ${mb(timings.after)} after opening and closing ${PAGES_TO_OPEN} pages (${timings.opened} shown)`,
+    `  JS heap         ${mb(timings.before)} on the home page, ${mb(timings.after)} after opening and closing ${PAGES_TO_OPEN} pages (${timings.opened} shown, ${timings.closed} closed)`,
   )
 }
 
@@ -222,8 +257,10 @@ if (js.gzip > budgets.firstLoadJsGzipKB * 1024)
   over.push(`first-load JS ${kb(js.gzip)} gzip > ${budgets.firstLoadJsGzipKB} KB`)
 if (css.gzip > budgets.firstLoadCssGzipKB * 1024)
   over.push(`first-load CSS ${kb(css.gzip)} gzip > ${budgets.firstLoadCssGzipKB} KB`)
+if (demoInProduction.length)
+  over.push(`the production build holds the demo service (${demoInProduction.join(', ')})`)
 if (over.length) {
-  console.error(`\nOver budget: ${over.join('; ')}`)
+  console.error(`\nFailed: ${over.join('; ')}`)
   process.exit(1)
 }
 console.log('\nWithin budget.')
