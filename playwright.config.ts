@@ -2,7 +2,8 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
 
-const PORT = 4173
+// The demo build's preview; E2E_PORT moves it when 4173 is taken.
+const PORT = Number(process.env.E2E_PORT) || 4173
 // A server already running elsewhere (E2E_BASE_URL) takes the place of the demo build's preview.
 const BASE_URL = process.env.E2E_BASE_URL
 
@@ -60,7 +61,7 @@ export default defineConfig({
   webServer: BASE_URL
     ? undefined
     : {
-        command: 'npm run build:demo && npm run preview:demo',
+        command: `npm run build:demo && npx vite preview --mode demo --port ${PORT} --strictPort`,
         url: `http://localhost:${PORT}`,
         reuseExistingServer: !process.env.CI,
         timeout: 180_000,
