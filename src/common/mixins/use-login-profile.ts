@@ -66,6 +66,11 @@ export function readAuthRecord(): StoredAuthRecord | null {
   return stored
 }
 
+/** The stored record as it stands, every field kept (the member centre's `is_verifier` too); null when none. */
+export function readStoredAuthRecord(): Record<string, unknown> | null {
+  return asRecord(getStorageSync(AUTH_INFO_KEY))
+}
+
 export function hasAuthFields(info: AuthInfo): boolean {
   return Object.keys(info).length > 0
 }

@@ -63,7 +63,11 @@ export function cacheRecord(record: MemberRecord): MemberRecord {
 
 /** The cached member record (a record, or its JSON text); null when none is usable. */
 export function readCachedMember(stored: unknown): MemberRecord | null {
-  let value = stored
+  return recordOf(stored)
+}
+
+/** A record, or the JSON text of one; null for anything else. */
+export function recordOf(value: unknown): Record<string, unknown> | null {
   if (typeof value === 'string') {
     if (!value) return null
     try {
@@ -72,7 +76,7 @@ export function readCachedMember(stored: unknown): MemberRecord | null {
       return null
     }
   }
-  return isRecord(value) ? (value as MemberRecord) : null
+  return isRecord(value) ? value : null
 }
 
 /** The order counts of an "/api/order/num" answer on `code` 0; null keeps the earlier ones. */

@@ -13,14 +13,11 @@ import {
   type SelectorChange,
   type StepDirection,
 } from './baby-selector'
+import { guarded } from './guarded'
 
 export const BABY_NUM_KEY = 'babyNum'
 export const BABY_FORM = '/pages/baby/from'
 export const LOGIN = '/pages/login/login/login'
-
-function failureText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err)
-}
 
 /** The baby panel of the member centre: the shown child, its arrows and the way into the baby form. */
 export function useBabySelector(token: Ref<string>) {
@@ -34,29 +31,21 @@ export function useBabySelector(token: Ref<string>) {
     if (change.store !== null) setStorageSync(BABY_NUM_KEY, change.store)
   }
 
-  function getBabyNum(): void {
-    try {
-      apply(reconcile(getStorageSync(BABY_NUM_KEY), store.baby))
-    } catch (err) {
-      $util.showToast({ title: failureText(err) })
-    }
-  }
+  const getBabyNum = guarded((): void => {
+    apply(reconcile(getStorageSync(BABY_NUM_KEY), store.baby))
+  })
 
-  function babyNumAdd(direction: StepDirection): void {
-    try {
-      const result = step(
-        direction,
-        { babyIndex: babyIndex.value, babyNum: babyNum.value },
-        store.baby,
-        !!token.value,
-      )
-      apply(result)
-      if (result.store !== null) getBabyNum()
-      if (result.toast) $util.showToast({ title: $lang(result.toast) })
-    } catch (err) {
-      $util.showToast({ title: failureText(err) })
-    }
-  }
+  const babyNumAdd = guarded((direction: StepDirection): void => {
+    const result = step(
+      direction,
+      { babyIndex: babyIndex.value, babyNum: babyNum.value },
+      store.baby,
+      !!token.value,
+    )
+    apply(result)
+    if (result.store !== null) getBabyNum()
+    if (result.toast) $util.showToast({ title: $lang(result.toast) })
+  })
 
   function getBaby(): void {
     $api.sendRequest<BabyRecord[]>({

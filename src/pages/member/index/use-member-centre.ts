@@ -13,6 +13,7 @@ import {
 import { $lang, $langConfig } from '@/common/lang'
 import { $api, type Envelope } from '@/common/request'
 import { useAppStore } from '@/common/store'
+import { AUTH_INFO_KEY, readStoredAuthRecord } from '@/common/mixins/use-login-profile'
 import { getToken } from '@/common/token'
 import { $util, type QueryValue } from '@/common/util'
 import {
@@ -21,15 +22,18 @@ import {
   isMemberAnswer,
   orderNumFrom,
   readCachedMember,
+  recordOf,
   ORDER_STATUS,
   type MemberRecord,
   type NumberInfo,
 } from './member-records'
+import { guarded, toastFailure } from './guarded'
 import { LOGIN } from './use-baby-selector'
 
 export const MEMBER_CENTRE = '/pages/member/index/index'
 export const USER_INFO_KEY = 'userInfo'
-export const AUTH_INFO_KEY = 'authInfo'
+export { AUTH_INFO_KEY }
+export { guarded }
 
 export interface SelfcenterAd {
   ad_img: string
@@ -40,36 +44,6 @@ export interface SelfcenterAd {
 export interface VerifierRecord {
   is_verifier: boolean
   [field: string]: unknown
-}
-
-function storedRecord(value: unknown): Record<string, unknown> | null {
-  if (typeof value === 'string') {
-    if (!value) return null
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
-}
-
-function failureText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err)
-}
-
-/** Runs a tap handler or request starter; a failure it raises is shown as a toast. */
-export function guarded<A extends unknown[]>(run: (...args: A) => void | Promise<void>) {
-  return (...args: A): void => {
-    try {
-      const done = run(...args)
-      if (done) done.catch((err: unknown) => $util.showToast({ title: failureText(err) }))
-    } catch (err) {
-      $util.showToast({ title: failureText(err) })
-    }
-  }
 }
 
 export interface MemberCentreOptions {
@@ -119,7 +93,7 @@ export function useMemberCentre({ getBaby }: MemberCentreOptions) {
     try {
       res = await $api.sendRequest({ url: '/api/member/info', async: false })
     } catch (err) {
-      $util.showToast({ title: failureText(err) })
+      toastFailure(err)
       stopPullDownRefresh()
       return
     }
@@ -170,7 +144,7 @@ export function useMemberCentre({ getBaby }: MemberCentreOptions) {
     $api.sendRequest<NumberInfo>({
       url: '/api/member/self_common_data',
       success: (res) => {
-        numberInfo.value = storedRecord(res.data) ?? {}
+        numberInfo.value = recordOf(res.data) ?? {}
         getMessage()
       },
     })
@@ -190,7 +164,7 @@ export function useMemberCentre({ getBaby }: MemberCentreOptions) {
     $api.sendRequest({
       url: '/api/memberwithdraw/config',
       success: (res) => {
-        const data = storedRecord(res.data)
+        const data = recordOf(res.data)
         if (res.code >= 0 && data) withdrawConfig.value = data
       },
     })
@@ -200,7 +174,7 @@ export function useMemberCentre({ getBaby }: MemberCentreOptions) {
     $api.sendRequest({
       url: '/fenxiao/api/config/basics',
       success: (res) => {
-        if (res.code >= 0) fenxiaoBasicsConfig.value = storedRecord(res.data) ?? {}
+        if (res.code >= 0) fenxiaoBasicsConfig.value = recordOf(res.data) ?? {}
       },
     })
   }
@@ -211,7 +185,7 @@ export function useMemberCentre({ getBaby }: MemberCentreOptions) {
     version.value = getStorageSync('version')
     const cached = readCachedMember(getStorageSync(USER_INFO_KEY))
     if (cached) memberInfo.value = cached
-    const auth = storedRecord(getStorageSync(AUTH_INFO_KEY))
+    const auth = readStoredAuthRecord()
     if (auth) authInfo.value = { ...auth, is_verifier: auth.is_verifier === true }
     if (token.value) {
       await getMemberInfo()
