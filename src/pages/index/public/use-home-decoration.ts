@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getStorageSync, setStorageSync, stopPullDownRefresh } from '@/platform'
 import { $api, type Envelope } from '@/common/request'
 import { $util, type PageLink } from '@/common/util'
@@ -7,6 +7,7 @@ import type { AdRecord, DiyRecord, DiyWidget, NavEntry } from '@/components/diy-
 import { globalOf, parseDecoration, scanWidgets, widgetsOf } from './decoration'
 import { CLOSE_COUNT_KEY, closedOnceMore, readCloseNum, shouldOpenPopWindow } from './pop-window'
 import { bareListFrom } from './home-records'
+import { useHomeLifetime } from './home-lifetime'
 
 export type { AdRecord }
 
@@ -47,21 +48,12 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
   const TopList = shallowRef<NavEntry[]>([])
   const categoryList = shallowRef<NavEntry[]>([])
   const navList = shallowRef<NavEntry[]>([])
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let active = true
+  const { active, later, stop } = useHomeLifetime()
 
   const global = computed(() => globalOf(diyData.value))
   const bgUrl = computed(() => global.value?.bgUrl ?? '')
   const pageTitle = computed(() => global.value?.title ?? '')
   const openBottomNav = computed(() => global.value?.openBottomNav === true)
-
-  function later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (active) run()
-    }, ms)
-    timers.add(timer)
-  }
 
   function checkPopWindow(): void {
     const widget = popWindowBox.value
@@ -107,7 +99,7 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
         url: '/api/diyview/info',
         data: { name: 'DIYVIEW_INDEX', site_id: options.siteId() },
         success: (answer) => {
-          if (!active) return resolve({ ok: false, message: '' })
+          if (!active()) return resolve({ ok: false, message: '' })
           const res = answer as DecorationAnswer
           const data = res.data
           if (res.code !== 0 || typeof data !== 'object' || data === null || Array.isArray(data)) {
@@ -137,7 +129,7 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
       url: '/api/ad/ads',
       data: { position },
       success: (res) => {
-        if (active && Array.isArray(res.data)) into.value = res.data
+        if (active() && Array.isArray(res.data)) into.value = res.data
       },
     })
   }
@@ -149,7 +141,7 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
     $api.sendRequest({
       url,
       success: (answer) => {
-        if (active) into.value = bareListFrom<NavEntry>(answer, into.value)
+        if (active()) into.value = bareListFrom<NavEntry>(answer, into.value)
       },
     })
   }
@@ -165,13 +157,6 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
     getCategory()
     getNavData()
   }
-
-  function stop(): void {
-    active = false
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
-  if (getCurrentScope()) onScopeDispose(stop)
 
   return {
     diyData,

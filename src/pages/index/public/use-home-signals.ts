@@ -1,8 +1,9 @@
-import { computed, getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import { getSystemInfo, measure, showToast } from '@/platform'
 import { $lang } from '@/common/lang'
 import { useAppStore } from '@/common/store'
 import type { AdRecord, DecorationOutcome } from './use-home-decoration'
+import { useHomeLifetime } from './home-lifetime'
 
 /** Marks the home page measures; the search bar keeps them on its elements. */
 export const MEASURED = {
@@ -32,8 +33,7 @@ export function useHomeSignals(options: HomeSignalsOptions) {
   const sticty = ref(0)
   const pageHeight = ref('0')
   const headerHeight = ref('0')
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let active = true
+  const { active, later, stop } = useHomeLifetime()
 
   const scrollHeightPx = computed(() => {
     const bottom = getSystemInfo().safeAreaInsets.bottom
@@ -42,38 +42,30 @@ export function useHomeSignals(options: HomeSignalsOptions) {
   const scrollHeight = computed(() => `${scrollHeightPx.value}px`)
   const scrollTopHeight = computed(() => `calc(${scrollHeightPx.value}px - 80 * var(--rpx))`)
 
-  function later(run: () => void | Promise<void>, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (active) void run()
-    }, ms)
-    timers.add(timer)
-  }
-
   function getHeight(): void {
     pageHeight.value = String(getSystemInfo().windowHeight)
     nextTick(async () => {
       const bar = await measure(MEASURED.topBar)
-      if (active && bar) headerHeight.value = String(bar.height)
+      if (active() && bar) headerHeight.value = String(bar.height)
     })
   }
 
   async function searchReady(): Promise<void> {
     await nextTick()
     const baby = await measure(MEASURED.babyName)
-    if (active && baby) store.setPositionBaby({ top: baby.top + baby.height, left: baby.left + 10 })
+    if (active() && baby) store.setPositionBaby({ top: baby.top + baby.height, left: baby.left + 10 })
   }
 
   async function tttcitytt(): Promise<void> {
     await nextTick()
     const city = await measure(MEASURED.cityLabel)
-    if (active && city) store.setPositionCity({ top: city.top + city.height, left: city.width / 2 })
+    if (active() && city) store.setPositionCity({ top: city.top + city.height, left: city.width / 2 })
   }
 
   async function measureSticky(): Promise<void> {
     const bar = await measure(MEASURED.searchBar)
     const tabs = await measure(MEASURED.tabStrip)
-    if (!active || !bar) return
+    if (!active() || !bar) return
     const offset = getSystemInfo().statusBarHeight + bar.height
     store.setScrollOffset(offset)
     if (tabs) sticty.value = tabs.top - offset
@@ -103,7 +95,7 @@ export function useHomeSignals(options: HomeSignalsOptions) {
     const outcome = options.reload()
     later(async () => {
       const result = await outcome
-      if (!active) return
+      if (!active()) return
       showToast({
         title: result.ok ? $lang('refreshDone') : result.message || $lang('refreshFailed'),
         icon: 'none',
@@ -111,13 +103,6 @@ export function useHomeSignals(options: HomeSignalsOptions) {
       endAfter()
     }, REFRESH_TIP_DELAY)
   }
-
-  function stop(): void {
-    active = false
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
-  if (getCurrentScope()) onScopeDispose(stop)
 
   return {
     topAdHeight,
