@@ -1,4 +1,4 @@
-import { onMounted, shallowRef, type Ref } from 'vue'
+import { computed, onMounted, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { $api } from '@/common/request'
 
 /** A category of "/api/goodscategory/tree"; level-1 entries carry their `child_list`. */
@@ -53,4 +53,31 @@ export function heightOf(
 ): string | undefined {
   if (autoHeight === true || bottom === undefined || bottom === '') return undefined
   return typeof bottom === 'number' ? `${bottom}px` : bottom
+}
+
+/** The props every category layout takes. */
+export interface CategoryLayoutProps {
+  type?: string
+  value?: Record<string, unknown>
+  siteId?: number | string
+  autoHeight?: boolean
+  bottom?: number | string
+}
+
+export const CATEGORY_LAYOUT_DEFAULTS = {
+  type: '',
+  value: () => ({}),
+  siteId: 0,
+  autoHeight: undefined,
+  bottom: undefined,
+}
+
+/** A layout's category tree, loaded when it is placed, and its height. */
+export function useCategoryLayout(
+  props: Readonly<CategoryLayoutProps>,
+  finish: (ok: boolean) => void,
+): { tree: Ref<CategoryNode[]>; height: ComputedRef<string | undefined> } {
+  const { tree } = useCategoryTree(finish)
+  const height = computed(() => heightOf(props.bottom, props.autoHeight))
+  return { tree, height }
 }
