@@ -4,6 +4,7 @@ import { getCurrentPages, setStorageSync } from '@/platform'
 import { defineRoutes, mountPage } from '@/platform/testing'
 import { useAppStore, type AppStore } from '@/common/store'
 import DiySearch from './diy-search.vue'
+import { babies } from './test-babies'
 
 const props = reactive<Record<string, unknown>>({})
 const raised: [boolean, unknown][] = []
@@ -26,23 +27,6 @@ const routes = defineRoutes({
   'pages/goods/category/category': Plain,
   'pages/baby/from': Plain,
 })
-
-const babies = [
-  {
-    id: 1,
-    baby_name: '豆豆',
-    baby_sex: '男' as const,
-    baby_age: '2019-08-16',
-    baby_pic: 'upload/demo/head/baby-1.svg',
-  },
-  {
-    id: 2,
-    baby_name: '朵朵',
-    baby_sex: '女' as const,
-    baby_age: '2022-03-02',
-    baby_pic: 'upload/demo/head/baby-2.svg',
-  },
-]
 
 const open = () => mountPage('/pages/index/index/index', { routes })
 const top = () => getCurrentPages().at(-1)

@@ -4,6 +4,7 @@ import { getCurrentPages, setStorageSync } from '@/platform'
 import { defineRoutes, fakeNotices, mountPage } from '@/platform/testing'
 import { useAppStore, type AppStore } from '@/common/store'
 import DiyShopSearch from './diy-shop-search.vue'
+import { babies } from '@/components/diy-search/test-babies'
 
 const props = reactive<Record<string, unknown>>({})
 let store: AppStore
@@ -21,23 +22,6 @@ const routes = defineRoutes({
   'otherpages/chat/list/list': Plain,
   'pages/login/login/login': Plain,
 })
-
-const babies = [
-  {
-    id: 1,
-    baby_name: '豆豆',
-    baby_sex: '男' as const,
-    baby_age: '2019-08-16',
-    baby_pic: 'upload/demo/head/baby-1.svg',
-  },
-  {
-    id: 2,
-    baby_name: '朵朵',
-    baby_sex: '女' as const,
-    baby_age: '2022-03-02',
-    baby_pic: 'upload/demo/head/baby-2.svg',
-  },
-]
 
 const open = () => mountPage('/otherpages/shop/index/index?site_id=3', { routes })
 const top = () => getCurrentPages().at(-1)
