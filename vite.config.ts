@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
-import postcssRpx from './build/postcss-rpx'
+import postcssRpx from './build/postcss-rpx.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
