@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onBackPress } from '../page/hooks'
 import { usePageContext } from '../page/context'
@@ -114,6 +114,24 @@ describe('the four moves', () => {
     navigateBack()
     await flush()
     expect(getCurrentPages().at(-1)?.options.n).toBe('9')
+  })
+
+  it('opens one page for a double tap, and the same page again once the tap is past', async () => {
+    const { flush } = await open('/pages/a/a')
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(10_000)
+    navigateTo('/pages/b/b?x=1')
+    navigateTo('pages/b/b?x=1')
+    navigateTo('/pages/b/b?x=2')
+    await flush()
+    expect(getCurrentPages().map((p) => p.options.x ?? '')).toEqual(['', '1', '2'])
+    clock.mockReturnValue(10_300)
+    navigateTo('/pages/b/b?x=2')
+    await flush()
+    expect(getCurrentPages()).toHaveLength(3)
+    clock.mockReturnValue(10_600)
+    navigateTo('/pages/b/b?x=2')
+    await flush()
+    expect(getCurrentPages().map((p) => p.options.x ?? '')).toEqual(['', '1', '2', '2'])
   })
 
   it('opens nothing for a route that is not in the table, with the toast', async () => {

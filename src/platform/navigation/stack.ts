@@ -114,13 +114,17 @@ async function commit(mode: OpenMode, entry: PageEntry): Promise<void> {
   history?.push(stateAt(stack.length - 1), url)
 }
 
-function open(mode: OpenMode, url: string): void {
+function open(mode: OpenMode, url: string, opened?: (entry: PageEntry) => void): Promise<void> | null {
   const { route, options } = parseUrl(url)
   if (!routes.has(route)) {
     showToast({ title: UNKNOWN_ROUTE_TEXT, icon: 'none' })
-    return
+    return null
   }
-  void enqueue(async () => commit(mode, await createEntry(route, options)))
+  return enqueue(async () => {
+    const entry = await createEntry(route, options)
+    await commit(mode, entry)
+    opened?.(entry)
+  })
 }
 
 async function back(delta: number, moveHistory: boolean): Promise<void> {
@@ -130,9 +134,31 @@ async function back(delta: number, moveHistory: boolean): Promise<void> {
   if (moveHistory && history) await history.go(-count)
 }
 
+// A double tap asks twice for the same page: the second ask is dropped while the first is still
+// opening, or while the page it opened is on top and younger than this.
+const REPEAT_OPEN_MS = 500
+const pendingPushes = new Set<string>()
+let lastPushed = { url: '', id: 0, at: -Infinity }
+
+function isRepeatPush(key: string): boolean {
+  if (pendingPushes.has(key)) return true
+  const top = stack[stack.length - 1]
+  return (
+    !!top && top.id === lastPushed.id && key === lastPushed.url && Date.now() - lastPushed.at < REPEAT_OPEN_MS
+  )
+}
+
 /** Opens a page on top of the current one. */
 export function navigateTo(url: string): void {
-  open('push', url)
+  const { route, options } = parseUrl(url)
+  const key = formatUrl(route, options)
+  if (isRepeatPush(key)) return
+  const opening = open('push', url, (entry) => {
+    lastPushed = { url: key, id: entry.id, at: Date.now() }
+  })
+  if (!opening) return
+  pendingPushes.add(key)
+  void opening.finally(() => pendingPushes.delete(key))
 }
 
 /** Replaces the current page. */
@@ -261,4 +287,6 @@ export function resetNavigation(table: RouteTable = appRoutes): void {
   run = newRun()
   queue = Promise.resolve()
   waiting = 0
+  pendingPushes.clear()
+  lastPushed = { url: '', id: 0, at: -Infinity }
 }
