@@ -6,6 +6,7 @@ import { fakeNotices } from '../testing/fakes'
 import { defineRoutes, mountPage } from '../testing/mount-page'
 import {
   MAX_PAGES,
+  PAGE_LOAD_FAILED_TEXT,
   UNKNOWN_ROUTE_TEXT,
   getCurrentPages,
   navigateBack,
@@ -18,6 +19,7 @@ import {
   whenIdle,
 } from './stack'
 import { browserHistory } from './history'
+import { createRouteTable } from './route-table'
 
 afterEach(() => {
   keep.value = false
@@ -114,6 +116,24 @@ describe('the four moves', () => {
     navigateBack()
     await flush()
     expect(getCurrentPages().at(-1)?.options.n).toBe('9')
+  })
+
+  it('says so and keeps the stack when a page cannot be loaded', async () => {
+    const failing = createRouteTable(
+      {
+        '/src/pages/a/a.vue': () => Promise.resolve(Plain),
+        '/src/pages/b/b.vue': () => Promise.reject(new Error('chunk failed')),
+      },
+      {},
+      'zh-cn',
+    )
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { flush } = await mountPage('/pages/a/a', { routes: failing })
+    navigateTo('/pages/b/b')
+    await flush()
+    expect(routesOf()).toEqual(['pages/a/a'])
+    expect(fakeNotices.toastTitles).toEqual([PAGE_LOAD_FAILED_TEXT])
+    expect(errors).toHaveBeenCalled()
   })
 
   it('opens one page for a double tap, and the same page again once the tap is past', async () => {

@@ -10,6 +10,7 @@ import { type PageOptions, formatUrl, parseUrl } from './url'
 
 export const MAX_PAGES = 10
 export const UNKNOWN_ROUTE_TEXT = '功能开发中，敬请期待！'
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
 
 /** Kept in each history entry the app wrote: which run wrote it and at which stack depth. */
 interface EntryState {
@@ -121,7 +122,10 @@ function open(mode: OpenMode, url: string, opened?: (entry: PageEntry) => void):
     return null
   }
   return enqueue(async () => {
-    const entry = await createEntry(route, options)
+    const entry = await createEntry(route, options).catch((error: unknown) => {
+      showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
+      throw error
+    })
     await commit(mode, entry)
     opened?.(entry)
   })
