@@ -263,7 +263,7 @@ export function seedGoods(now = Date.now()): DemoGoodsSku[] {
     const discounted = DISCOUNTED.has(id)
     const values = spec?.values ?? [['', price] as [string, number]]
     const skuIds = values.map((_, i) => (i === 0 ? id : ++extraSku))
-    // The spec table as the pop-up reads it, with the sku's own value selected.
+    // The specs table as the pop-up reads it, with the sku's own value selected.
     const specTable = (chosen: number): string =>
       spec
         ? JSON.stringify([

@@ -10,7 +10,7 @@ function parsed(value: unknown): unknown {
   }
 }
 
-/** The spec table of a goods record, parsed when it is still JSON text; [] when it is unusable. */
+/** The specs table of a goods record, parsed when it is still JSON text; [] when it is unusable. */
 export function specGroups(format: unknown): SpecGroup[] {
   const table = parsed(format)
   if (!Array.isArray(table)) return []

@@ -32,7 +32,7 @@ export interface SkuGoodsRecord {
   show_price?: string | number
   seckill_price?: string | number
   stock?: number | string
-  /** JSON text of the spec table, or the table itself once the page has parsed it. */
+  /** JSON text of the specs table, or the table itself once the page has parsed it. */
   goods_spec_format?: string | SpecGroup[] | null
   /** Set (other than 0) while the goods detail page is in preview. */
   preview?: number | string
