@@ -7,7 +7,7 @@ import type { AdRecord, DiyRecord, DiyWidget, NavEntry } from '@/components/diy-
 import { globalOf, parseDecoration, scanWidgets, widgetsOf } from './decoration'
 import { CLOSE_COUNT_KEY, closedOnceMore, readCloseNum, shouldOpenPopWindow } from './pop-window'
 import { bareListFrom } from './home-records'
-import { useHomeLifetime } from './home-lifetime'
+import { useLifetime } from '@/common/lifetime'
 
 export type { AdRecord }
 
@@ -48,7 +48,7 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
   const TopList = shallowRef<NavEntry[]>([])
   const categoryList = shallowRef<NavEntry[]>([])
   const navList = shallowRef<NavEntry[]>([])
-  const { active, later, stop } = useHomeLifetime()
+  const { active, later, stop } = useLifetime()
 
   const global = computed(() => globalOf(diyData.value))
   const bgUrl = computed(() => global.value?.bgUrl ?? '')

@@ -3,7 +3,7 @@ import { getSystemInfo, measure, showToast } from '@/platform'
 import { $lang } from '@/common/lang'
 import { useAppStore } from '@/common/store'
 import type { AdRecord, DecorationOutcome } from './use-home-decoration'
-import { useHomeLifetime } from './home-lifetime'
+import { useLifetime } from '@/common/lifetime'
 
 /** Marks the home page measures; the search bar keeps them on its elements. */
 export const MEASURED = {
@@ -33,7 +33,7 @@ export function useHomeSignals(options: HomeSignalsOptions) {
   const sticty = ref(0)
   const pageHeight = ref('0')
   const headerHeight = ref('0')
-  const { active, later, stop } = useHomeLifetime()
+  const { active, later, stop } = useLifetime()
 
   const scrollHeightPx = computed(() => {
     const bottom = getSystemInfo().safeAreaInsets.bottom
