@@ -43,7 +43,7 @@ export const config = {
   oauthOpenApi: (env.VITE_OAUTH_OPEN_API ?? '').replace(/\/+$/, ''),
   /** Folder of the picture host holding the member centre's tool pictures. */
   memberToolFolder: (env.VITE_MEMBER_TOOL_FOLDER ?? '').replace(/^\/+|\/+$/g, '') || 'upload/app/member',
-  lang: (env.VITE_LANG === 'en-us' ? 'en-us' : 'zh-cn') as 'zh-cn' | 'en-us',
+  lang: (env.VITE_LANG === 'en-us' ? 'en-us' : 'zh-cn'),
   theme: (['default', 'blue', 'green'].includes(env.VITE_THEME ?? '') ? env.VITE_THEME : 'default') as
     'default' | 'blue' | 'green',
   development: env.VITE_DEVELOPMENT === 'true',

@@ -19,7 +19,7 @@ async function prompt(): Promise<void> {
   }
   // The member may have switched it on from the notification shade meanwhile.
   if (await isLocationServiceEnabled()) logNote('GPS功能已开启')
-  else openLocationSettings()
+  else void openLocationSettings()
 }
 
 /**

@@ -33,7 +33,9 @@ export function MP(doc: Document = document): Promise<AMapGlobal> {
       `https://${config.mapHost}/maps?v=1.4.6` + `&key=${encodeURIComponent(config.mapKey)}&callback=init`
     script.async = true
     script.onerror = (event) =>
-      reject(event instanceof ErrorEvent ? event.error : new Error('map script failed to load'))
+      reject(
+        event instanceof ErrorEvent && event.error instanceof Error ? event.error : new Error('map script failed to load'),
+      )
     doc.head.appendChild(script)
   }).catch((err: unknown) => {
     // A failed load may be retried by a later call.

@@ -30,9 +30,7 @@ function echo(path: string): Seen[] {
 }
 
 function send<T = unknown>(options: Parameters<typeof $api.sendRequest>[0]): Promise<Envelope<T>> {
-  return $api.sendRequest<T>({ ...options, async: false } as Parameters<typeof $api.sendRequest<T>>[0] & {
-    async: false
-  })
+  return $api.sendRequest<T>({ ...options, async: false })
 }
 
 beforeEach(() => {

@@ -36,10 +36,10 @@ function addonFlags(installed: readonly string[]): AddonFlags {
 
 export const useAppStore = defineStore('app', {
   state: () => ({
-    themeStyle: config.theme as ThemeName,
+    themeStyle: config.theme,
     addonIsExit: addonFlags(config.addons),
     Development: config.development,
-    baby: '' as BabyState,
+    baby: '',
     cartNumber: 0,
     /** Position signal: a new value on every `setPostion`. */
     PoSitions: 0,
@@ -47,12 +47,12 @@ export const useAppStore = defineStore('app', {
     catePage: 1,
     cchange: 0,
     topics: [] as unknown[],
-    tianqi: { desc: '', tem: '' } as Weather,
+    tianqi: { desc: '', tem: '' },
     scrollOffset: 0,
     scrollBol: false,
     cityShow: '',
-    positionCity: { top: 0, left: 0 } as Anchor,
-    positionBaby: { top: 0, left: 0 } as Anchor,
+    positionCity: { top: 0, left: 0 },
+    positionBaby: { top: 0, left: 0 },
     /** Baby-choice signal: a new value on every `setBupdate`. */
     bupdate: 0,
   }),

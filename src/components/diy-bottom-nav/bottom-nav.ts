@@ -40,7 +40,7 @@ export function parseBottomNav(answer: unknown): BottomNavRecord | null {
   if (typeof text !== 'string' || !text) return null
   try {
     const record: unknown = JSON.parse(text)
-    return isRecord(record) ? (record as BottomNavRecord) : null
+    return isRecord(record) ? (record) : null
   } catch {
     return null
   }

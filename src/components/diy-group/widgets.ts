@@ -15,5 +15,5 @@ export function widgetsOf(record: unknown): DiyWidget[] {
 }
 
 export function globalOf(record: unknown): DiyGlobal | undefined {
-  return isObject(record) && isObject(record.global) ? (record.global as DiyGlobal) : undefined
+  return isObject(record) && isObject(record.global) ? (record.global) : undefined
 }

@@ -23,7 +23,7 @@ export function distanceText(distance: unknown): string {
       return `${(Number(distance) / 1000).toFixed(2)}km`
     case 'm':
       return `${Number(distance)}m`
-    default:
+    case 'none':
       return '暂无距离信息'
   }
 }

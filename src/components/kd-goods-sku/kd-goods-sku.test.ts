@@ -28,14 +28,15 @@ afterEach(() => {
 
 /** A goods page as the detail page uses the pop-up: it loads the record and merges `refresh`. */
 const GoodsPage = defineComponent(() => {
-  onLoad(async (options) => {
+  async function load(options: Record<string, string>): Promise<void> {
     const res = await $api.sendRequest<{ goods_sku_detail: SkuGoodsRecord }>({
       url: '/api/goodssku/detail',
       data: { sku_id: options.sku_id },
       async: false,
     })
     Object.assign(host.record, res.data.goods_sku_detail, JSON.parse(options.extra ?? '{}'))
-  })
+  }
+  onLoad((options) => void load(options))
   return () =>
     h('div', { class: 'goods-page' }, [
       h(KdGoodsSku, {

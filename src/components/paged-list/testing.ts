@@ -19,7 +19,7 @@ export function holdListEnds() {
       width: 0,
       height: 0,
       toJSON: () => ({}),
-    } as DOMRect
+    }
   })
   return {
     reach() {

@@ -167,12 +167,12 @@ export function navigateTo(url: string): void {
 
 /** Replaces the current page. */
 export function redirectTo(url: string): void {
-  open('replace', url)
+  void open('replace', url)
 }
 
 /** Closes every page and opens this one. */
 export function reLaunch(url: string): void {
-  open('relaunch', url)
+  void open('relaunch', url)
 }
 
 /** Goes back `delta` pages, at most to the first one; on the only page it does nothing. */

@@ -112,7 +112,7 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
             applyRecord(data, checkPop)
           } finally {
             stopPullDownRefresh()
-            nextTick(options.hideCover)
+            void nextTick(options.hideCover)
           }
           resolve({ ok: true })
         },

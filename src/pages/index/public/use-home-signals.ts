@@ -44,7 +44,7 @@ export function useHomeSignals(options: HomeSignalsOptions) {
 
   function getHeight(): void {
     pageHeight.value = String(getSystemInfo().windowHeight)
-    nextTick(async () => {
+    void nextTick(async () => {
       const bar = await measure(MEASURED.topBar)
       if (active() && bar) headerHeight.value = String(bar.height)
     })
