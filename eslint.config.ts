@@ -2,6 +2,16 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
 
+// A component folder is reached through its entry (`@/components/<folder>`, or `<folder>/testing` in tests).
+const deepComponentImport = {
+  regex: '^(@|(\\.\\./)+)/?components/[^/]+/(?!testing$).+',
+  message: 'Import a component folder through its entry: @/components/<folder>.',
+}
+const leavesComponentFolder = {
+  regex: '^\\.\\./',
+  message: 'Reach outside this component folder through @/... (another component: @/components/<folder>).',
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,6 +53,15 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'demo/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['src/components/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepComponentImport] }] },
+  },
+  {
+    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepComponentImport, leavesComponentFolder] }] },
   },
   {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],

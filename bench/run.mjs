@@ -10,6 +10,9 @@ const ROOT = resolve(import.meta.dirname, '..')
 const budgets = JSON.parse(readFileSync(join(ROOT, 'bench/budgets.json'), 'utf8'))
 const GOODS_CARD = '.goods-card, [data-goods-card]'
 const HOME = 'pages/index/index/index'
+const DETAIL = 'pages/goods/detail/detail'
+// The goods detail page's first picture: a carousel slide, or the video over its cover.
+const DETAIL_MEDIA = `[data-page="${DETAIL}"] .detail-media__picture, [data-page="${DETAIL}"] .detail-media__video`
 const PAGE_DIRS = /^src\/(pages|otherpages|promotionpages)\/(?!.*\/(components|public)\/).*\.vue$/
 const PAGES_TO_OPEN = 20
 
@@ -177,6 +180,28 @@ async function measure(routes) {
         .catch(() => false)
     await attached(HOME, 15_000)
 
+    // From a tap on the first goods card to the detail page's first picture drawn.
+    let toDetail = 'n/a'
+    try {
+      const tappedAt = await page.evaluate(() => performance.now())
+      // A dispatched click: the home page's pop-window may lie over the cards.
+      await page.locator(GOODS_CARD).first().dispatchEvent('click')
+      const drawnAt = await page.waitForFunction(
+        (selector) => {
+          const media = document.querySelector(selector)
+          const drawn = media && (media.tagName === 'VIDEO' || (media.complete && media.naturalWidth > 0))
+          return drawn ? performance.now() : null
+        },
+        DETAIL_MEDIA,
+        { timeout: 15_000 },
+      )
+      toDetail = `${Math.round((await drawnAt.jsonValue()) - tappedAt)} ms`
+      await page.evaluate((r) => (location.hash = `#/${r}`), HOME)
+      await attached(HOME, 3_000)
+    } catch {
+      // Reported as n/a.
+    }
+
     const cdp = await context.newCDPSession(page)
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage')
@@ -200,7 +225,7 @@ async function measure(routes) {
       await attached(HOME, 3_000)
     }
     const after = await heap()
-    return { cold, warm, before, after, opened, closed }
+    return { cold, warm, toDetail, before, after, opened, closed }
   } finally {
     server.close()
     await browser.close()
@@ -224,6 +249,8 @@ const screenJs = sizeOf('dist-bench', screen.js)
 const screenCss = sizeOf('dist-bench', screen.css)
 const demoInProduction = demoModules(manifest)
 const page = largestPage('dist-bench', manifest)
+const detailChunk = manifest[`src/${DETAIL}.vue`]
+const detail = detailChunk ? sizeOf('dist-bench', [detailChunk.file]) : null
 const timings = await measure(pageRoutes(readManifest('dist-bench-demo')))
 
 console.log('\nBench')
@@ -241,11 +268,19 @@ console.log(
     ? `  largest page    ${page.route}: ${kb(page.size.raw)} raw, ${kb(page.size.gzip)} gzip`
     : '  largest page    n/a (no page chunks)',
 )
+console.log(
+  detail
+    ? `  goods detail    page chunk ${kb(detail.raw)} raw, ${kb(detail.gzip)} gzip`
+    : '  goods detail    n/a (no page chunk)',
+)
 if (timings.note) {
   console.log(`  browser         ${timings.note}`)
 } else {
   console.log(
     `  first goods card  ${timings.cold} (first visit, demo worker installing), ${timings.warm} (reload)`,
+  )
+  console.log(
+    `  card to detail  ${timings.toDetail} from a tap on a goods card to the detail page's first picture`,
   )
   console.log(
     `  JS heap         ${mb(timings.before)} on the home page, ${mb(timings.after)} after opening and closing ${PAGES_TO_OPEN} pages (${timings.opened} shown, ${timings.closed} closed)`,

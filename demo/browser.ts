@@ -1,5 +1,7 @@
 import { expireAllTokens, expireToken, resetDemo } from './db'
+import { smsNotice } from './notice'
 import { statePersistence } from './persist'
+import { latestSmsCode } from './sign-in'
 
 function isServiceRequest(url: URL): boolean {
   return url.origin === location.origin && !url.pathname.includes('/upload/') && !/\.\w+$/.test(url.pathname)
@@ -36,14 +38,21 @@ export async function startDemoWorker(): Promise<void> {
       if (isServiceRequest(new URL(request.url)) && request.method === 'POST') print.warning()
     },
   })
+  // No SMS goes out: the code the service would have sent shows in the demo's own notice.
+  const notice = smsNotice(document)
+  const showSmsCode = (): void => notice.show(latestSmsCode())
+  showSmsCode()
   worker.events.on('response:mocked', ({ request }) => {
-    if (request.method === 'POST') saveSoon()
+    if (request.method !== 'POST') return
+    showSmsCode()
+    saveSoon()
   })
   addEventListener('pagehide', save)
   window.demoService = {
     reset() {
       resetDemo()
       save()
+      showSmsCode()
     },
     expireToken(token) {
       expireToken(token)

@@ -11,17 +11,18 @@ import {
   restoreDemo,
   snapshotDemo,
 } from './db'
+import { at } from '@/common/testing'
 
 describe('demo state', () => {
   it('resetDemo puts every piece back to its seed', () => {
     const orders = demoState('db-test-orders', () => [{ id: 1 }])
     orders.data.push({ id: 2 })
-    db.data.members[0].nickname = '改过的'
+    at(db.data.members, 0).nickname = '改过的'
     cartOf(1).push({ cart_id: nextId('cart'), sku_id: 3, num: 2 })
     const token = issueToken(1)
     resetDemo()
     expect(orders.data).toEqual([{ id: 1 }])
-    expect(db.data.members[0].nickname).toBe('豆豆妈妈')
+    expect(at(db.data.members, 0).nickname).toBe('豆豆妈妈')
     expect(cartOf(1)).toEqual([])
     expect(memberOfToken(token)).toBeNull()
   })

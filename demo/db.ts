@@ -18,15 +18,19 @@ export interface DemoState<T> {
 interface Entry {
   state: DemoState<unknown>
   seed: () => unknown
+  lighten?: (data: unknown) => unknown
 }
 
 const entries = new Map<string, Entry>()
 
-/** Registers a piece of state; handler modules keep their own records (orders, collections …) this way. */
-export function demoState<T>(name: string, seed: () => T): DemoState<T> {
+/**
+ * Registers a piece of state; handler modules keep their own records (orders, collections …) this way.
+ * `lighten` gives a smaller form of a bulky piece, kept when the browser's store cannot hold it whole.
+ */
+export function demoState<T>(name: string, seed: () => T, lighten?: (data: T) => T): DemoState<T> {
   if (entries.has(name)) throw new Error(`demo state "${name}" is defined twice`)
   const state: DemoState<T> = { name, data: seed() }
-  entries.set(name, { state: state as DemoState<unknown>, seed })
+  entries.set(name, { state: state, seed, lighten: lighten && ((data) => lighten(data as T)) })
   return state
 }
 
@@ -35,8 +39,14 @@ export function resetDemo(): void {
   for (const { state, seed } of entries.values()) state.data = seed()
 }
 
-export function snapshotDemo(): Record<string, unknown> {
-  return Object.fromEntries([...entries].map(([name, { state }]) => [name, state.data]))
+/** Every piece's data by name; `light` takes the smaller form of the pieces that have one. */
+export function snapshotDemo(light = false): Record<string, unknown> {
+  return Object.fromEntries(
+    [...entries].map(([name, { state, lighten }]) => [
+      name,
+      light && lighten ? lighten(state.data) : state.data,
+    ]),
+  )
 }
 
 /** Takes back a snapshot; pieces it lacks keep their seed, pieces no longer defined are dropped. */
@@ -48,6 +58,8 @@ export interface CartLine {
   cart_id: number
   sku_id: number
   num: number
+  /** The topic sale that put the line in the cart, if any. */
+  topic_id?: number
 }
 
 interface TokenRecord {

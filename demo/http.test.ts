@@ -13,6 +13,7 @@ import {
 } from './http'
 import { server } from './node'
 import { callService, demoToken } from './test-client'
+import { defined } from '@/common/testing'
 
 function echo(path: string) {
   let seen: DemoContext | null = null
@@ -65,7 +66,8 @@ describe('post', () => {
     form.append('file', new Blob(['png-bytes'], { type: 'image/png' }), 'a.png')
     const answer = await fetch('/api/upload/upload', { method: 'POST', body: form }).then((r) => r.json())
     expect(answer.data).toMatchObject({ fields: { path: 'headimg' }, files: ['file'] })
-    expect(await seen()!.files.file.text()).toBe('png-bytes')
+    const file = defined(defined(seen(), 'the request the handler saw').files.file, 'its file')
+    expect(await file.text()).toBe('png-bytes')
   })
 
   it.each([

@@ -19,9 +19,10 @@ const BRAND = '#f5a623'
 /** The icon of "upload/demo/nav/<name>.svg" ("<name>-on.svg" chosen), or null for another name. */
 export function navIcon(file: string): string | null {
   const match = /^([a-z]+)(-on)?\.svg$/.exec(file)
-  if (!match || !(NAV_ICONS as readonly string[]).includes(match[1])) return null
-  const name = match[1] as NavIcon
-  const on = Boolean(match[2])
+  const found = match?.[1]
+  if (!found || !(NAV_ICONS as readonly string[]).includes(found)) return null
+  const name = found as NavIcon
+  const on = Boolean(match?.[2])
   if (name === 'activity') {
     // The raised middle item: a round badge.
     return (

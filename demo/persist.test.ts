@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cartOf, db, issueToken, memberOfToken, resetDemo, snapshotDemo } from './db'
 import { fingerprintOf, SNAPSHOT_KEY, statePersistence } from './persist'
+import { seedMembers } from './seed/members'
 
 function memoryStore() {
   const items = new Map<string, string>()
@@ -41,7 +42,7 @@ describe('demo state persistence', () => {
       JSON.stringify({ fingerprint: 'older-build', state: { core: { members: [] } } }),
     )
     expect(statePersistence(store).restore()).toBe(false)
-    expect(db.data.members).toHaveLength(1)
+    expect(db.data.members).toHaveLength(seedMembers().length)
 
     store.setItem(SNAPSHOT_KEY, '{not json')
     expect(statePersistence(store).restore()).toBe(false)

@@ -35,11 +35,21 @@ export function statePersistence(store: Pick<Storage, 'getItem' | 'setItem' | 'r
       }
     },
     save(): void {
+      // A full store takes the light form (no uploaded pictures); one that takes neither keeps no stale state.
+      const fits = (light: boolean): boolean => {
+        try {
+          const saved: Saved = { fingerprint, state: snapshotDemo(light) }
+          store.setItem(SNAPSHOT_KEY, JSON.stringify(saved))
+          return true
+        } catch {
+          return false
+        }
+      }
+      if (fits(false) || fits(true)) return
       try {
-        const saved: Saved = { fingerprint, state: snapshotDemo() }
-        store.setItem(SNAPSHOT_KEY, JSON.stringify(saved))
+        store.removeItem(SNAPSHOT_KEY)
       } catch {
-        // A full or blocked store only costs the state on the next reload.
+        // A blocked store keeps nothing anyway.
       }
     },
   }

@@ -49,7 +49,7 @@ describe('picture handler', () => {
   })
 
   it('serves an uploaded picture back at its stored path', async () => {
-    const path = keepUpload(new Blob(['picture-bytes'], { type: 'image/jpeg' }), 'headimg')
+    const path = await keepUpload(new Blob(['picture-bytes'], { type: 'image/jpeg' }), 'headimg')
     expect(path).toMatch(/^upload\/demo\/uploads\/headimg\/\d+\.jpg$/)
     expect(await getPicture(`/${path}`)).toEqual({ type: 'image/jpeg', text: 'picture-bytes' })
   })

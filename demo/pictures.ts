@@ -1,9 +1,11 @@
 import { db } from './db'
 
+export { forgetUploads, keepUpload, uploadedPicture } from './uploads'
+
 /**
  * Pictures of the demo service, drawn as SVG from their path: "upload/demo/goods/3.svg" is the picture
  * of goods 3, "upload/demo/goods/3-2.svg" its second one. Any other "upload/…" path gets a picture
- * labelled with its file name, and pictures uploaded to the demo are kept in memory and served back.
+ * labelled with its file name; pictures uploaded to the demo are kept (./uploads.ts) and served back.
  */
 
 interface Drawing {
@@ -14,36 +16,6 @@ interface Drawing {
   title: string
   subtitle?: string
   shape: 'card' | 'round' | 'wide' | 'blank' | 'code'
-}
-
-const uploads = new Map<string, Blob>()
-let uploadCount = 0
-
-const EXTENSIONS: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/svg+xml': 'svg',
-}
-
-/** Keeps an uploaded picture and answers its stored path, which the picture handler then serves. */
-export function keepUpload(file: Blob, folder = 'common'): string {
-  uploadCount += 1
-  const safeFolder = folder.replace(/[^\w-]/g, '') || 'common'
-  const path = `upload/demo/uploads/${safeFolder}/${uploadCount}.${EXTENSIONS[file.type] ?? 'png'}`
-  uploads.set(path, file)
-  return path
-}
-
-/** An uploaded picture by its stored path (leading slash or not). */
-export function uploadedPicture(path: string): Blob | null {
-  return uploads.get(path.replace(/^\/+/, '')) ?? null
-}
-
-export function forgetUploads(): void {
-  uploads.clear()
-  uploadCount = 0
 }
 
 function hash(text: string): number {
@@ -81,7 +53,7 @@ function codePattern(seed: number, size: number): string {
       [0, 0],
       [0, cells - 7],
       [cells - 7, 0],
-    ]) {
+    ] as const) {
       const y = r - r0
       const x = c - c0
       if (y >= 0 && y < 7 && x >= 0 && x < 7) {
@@ -213,11 +185,12 @@ function drawingFor(kind: string, stem: string): Drawing {
  * ("goods/3_mid.svg"). Paths outside "upload/demo/" are labelled with their file name.
  */
 export function pictureFor(path: string): string {
-  const clean = decodeURIComponent(path.split(/[?#]/)[0]).replace(/^.*?\/?upload\//, '')
+  const clean = decodeURIComponent(path.replace(/[?#].*$/s, '')).replace(/^.*?\/?upload\//, '')
   const parts = clean.split('/').filter(Boolean)
   const file = parts.pop() ?? ''
   const stem = file.replace(/\.[a-z0-9]+$/i, '').replace(/_(big|mid|small)$/i, '')
-  if (parts[0] === 'demo' && parts.length >= 2) return render(drawingFor(parts[1], stem))
+  const [top, kind] = parts
+  if (top === 'demo' && kind !== undefined) return render(drawingFor(kind, stem))
   return render({ width: 400, height: 400, name: clean, title: labelOf(parts, stem), shape: 'card' })
 }
 
@@ -233,5 +206,5 @@ const FOLDER_LABELS: Record<string, string> = {
 function labelOf(folders: string[], stem: string): string {
   if (/[a-z\u4e00-\u9fff]/i.test(stem) && !/^[0-9a-f]{16,}$/i.test(stem)) return stem
   const folder = folders.find((f) => f in FOLDER_LABELS)
-  return folder ? FOLDER_LABELS[folder] : '4735'
+  return folder ? (FOLDER_LABELS[folder] ?? '4735') : '4735'
 }

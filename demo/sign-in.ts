@@ -4,7 +4,7 @@ import { seedOpenidBindings, type OpenidBinding } from './seed/sign-in'
 
 export type CodePurpose = 'login' | 'register' | 'findpassword'
 
-interface SmsCode {
+export interface SmsCode {
   mobile: string
   code: string
   purpose: CodePurpose
@@ -15,6 +15,8 @@ interface SignInData {
   captchas: Record<string, string>
   /** SMS codes by their key. */
   smsCodes: Record<string, SmsCode>
+  /** The key of the code sent last. */
+  lastSmsKey: string
   bindings: OpenidBinding[]
   /** The chat platform's access token kept by "tokensave", and when (ms). */
   platformToken: { token: string; savedAt: number } | null
@@ -24,6 +26,7 @@ interface SignInData {
 export const signIn = demoState<SignInData>('sign-in', () => ({
   captchas: {},
   smsCodes: {},
+  lastSmsKey: '',
   bindings: seedOpenidBindings(),
   platformToken: null,
 }))
@@ -92,6 +95,7 @@ export function issueSmsCode(mobile: string, purpose: CodePurpose): { key: strin
   const key = randomKey()
   const code = digits(6)
   signIn.data.smsCodes[key] = { mobile, code, purpose }
+  signIn.data.lastSmsKey = key
   return { key, code }
 }
 
@@ -101,6 +105,13 @@ export function smsCodePasses(key: string, mobile: string, code: string, purpose
   if (!sent || sent.mobile !== mobile || sent.purpose !== purpose || sent.code !== code.trim()) return false
   delete signIn.data.smsCodes[key]
   return true
+}
+
+/** The code sent last while it is unused (the demo notice shows it), or null. */
+export function latestSmsCode(): (SmsCode & { key: string }) | null {
+  const key = signIn.data.lastSmsKey
+  const sent = signIn.data.smsCodes[key]
+  return sent ? { key, ...sent } : null
 }
 
 /** The answer text of a sent code: the demo tells the code, as no SMS goes out. */

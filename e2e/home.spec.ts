@@ -64,17 +64,17 @@ test.describe('home page', () => {
     await expect(frame(page, HOME).locator('.diy-search .location')).toContainText('上海市')
   })
 
-  test('a pull from the top reloads and tells "刷新成功"', async ({ page }) => {
+  test('a pull from the top tells "刷新成功" and reloads nothing but the goods', async ({ page }) => {
     const home = await openHome(page)
     await expect(home.locator('[data-goods-card]').first()).toBeVisible()
     const reloads: string[] = []
     page.on('request', (request) => {
-      if (request.url().includes('/api/diyview/info')) reloads.push(request.url())
+      if (/\/api\/(diyview\/info|ad\/ads|base\.baseinfo\/)/.test(request.url())) reloads.push(request.url())
     })
     await pullDown(page, 200, 520)
     await expect(home.locator('.refresh__ring')).toBeVisible()
     await expect(page.getByText('刷新成功')).toBeVisible()
-    expect(reloads.length).toBeGreaterThan(0)
+    expect(reloads).toEqual([])
     await expect(home.locator('[data-goods-card]').first()).toBeVisible()
   })
 

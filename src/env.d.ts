@@ -5,6 +5,12 @@ interface ImportMetaEnv {
   readonly VITE_IMG_BASE?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_HOST?: string
+  readonly VITE_GEOCODE_HOST?: string
+  readonly VITE_QQMAP_REFERER?: string
+  readonly VITE_BAIDUMAP_SRC_ANDROID?: string
+  readonly VITE_BAIDUMAP_SRC_IOS?: string
+  readonly VITE_AMAP_SOURCE_ANDROID?: string
+  readonly VITE_AMAP_SOURCE_IOS?: string
   readonly VITE_WEB_HOSTS?: string
   readonly VITE_OAUTH_OPEN_API?: string
   readonly VITE_MEMBER_TOOL_FOLDER?: string

@@ -6,6 +6,7 @@ import {
   browserHistory,
   hideLaunchScreen,
   initStorage,
+  listenToAppLinks,
   listenToBackButton,
   setupStatusBar,
   startNavigation,
@@ -29,6 +30,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   startNavigation({ defaultUrl: HOME_URL, history: browserHistory() })
   listenToBackButton()
+  listenToAppLinks()
   await Promise.race([
     whenFirstPageReady(),
     new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_SCREEN_LIMIT_MS)),

@@ -16,7 +16,9 @@ function babiesOf(memberId: number): DemoBaby[] {
 function isPastDate(text: string): boolean {
   const match = DATE.exec(text)
   if (!match) return false
-  const [year, month, day] = match.slice(1).map(Number)
+  const year = Number(match[1])
+  const month = Number(match[2])
+  const day = Number(match[3])
   const date = new Date(year, month - 1, day)
   const valid = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
   return valid && date.getTime() <= Date.now()

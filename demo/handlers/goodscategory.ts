@@ -1,27 +1,16 @@
 import { db } from '../db'
 import { ok, post } from '../http'
+import { categoryTree } from './goods-list'
 import { listEntry } from './goodssku-page'
 
 const PAGE_SIZE = 10
 
 export default [
-  /** The category tree: level-1 categories in order, each with its `child_list`. */
-  post('/api/goodscategory/tree', () => {
-    const byOrder = [...db.data.categories].sort((a, b) => a.sort - b.sort)
-    const node = (c: (typeof byOrder)[number]) => ({
-      category_id: c.category_id,
-      category_name: c.category_name,
-      short_name: c.short_name,
-      image: c.image,
-      level: c.level,
-      pid: c.pid,
-    })
-    return ok(
-      byOrder
-        .filter((c) => c.level === 1)
-        .map((c) => ({ ...node(c), child_list: byOrder.filter((d) => d.pid === c.category_id).map(node) })),
-    )
-  }),
+  /**
+   * The category tree: level-1 categories in order, each with its `child_list` of level-2 ones, which
+   * hold the third level; an empty `child_list` is the empty text. `site_id`: one shop's categories.
+   */
+  post('/api/goodscategory/tree', ({ fields }) => ok(categoryTree(Number(fields.site_id ?? 0) || 0))),
 
   /** One page of a category's goods (a level-1 category takes in its children); `data` is the list. */
   post('/api/goodscategory/cateGoods', ({ fields }) => {

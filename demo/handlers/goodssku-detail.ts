@@ -30,6 +30,22 @@ function numberField(text: string | undefined): number {
   return text ? Number(text) : NaN
 }
 
+/** The goods record and its shop as the detail answers carry them; `fields` may give the member's place. */
+export function detailRecords(sku: DemoGoodsSku, fields: Record<string, string>) {
+  const shop = shopById(sku.site_id)
+  const latitude = numberField(fields.latitude)
+  const longitude = numberField(fields.longitude)
+  const from = Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : CITY_CENTRE
+  const goods = {
+    ...sku,
+    goods_spec_format: liveSpecTable(sku),
+    distance: shop
+      ? distanceText(from.latitude, from.longitude, Number(shop.latitude), Number(shop.longitude))
+      : sku.distance,
+  }
+  return { goods_sku_detail: goods, shop_info: shop ?? null }
+}
+
 export default [
   /**
    * One sku with its shop: `data.goods_sku_detail`, `data.shop_info`, and the server time in seconds
@@ -46,23 +62,6 @@ export default [
         timestamp,
       })
     }
-    const shop = shopById(sku.site_id)
-    const latitude = numberField(fields.latitude)
-    const longitude = numberField(fields.longitude)
-    const from =
-      Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : CITY_CENTRE
-    const goods = {
-      ...sku,
-      goods_spec_format: liveSpecTable(sku),
-      distance: shop
-        ? distanceText(from.latitude, from.longitude, Number(shop.latitude), Number(shop.longitude))
-        : sku.distance,
-    }
-    return json({
-      code: 0,
-      message: '操作成功',
-      data: { goods_sku_detail: goods, shop_info: shop ?? null },
-      timestamp,
-    })
+    return json({ code: 0, message: '操作成功', data: detailRecords(sku, fields), timestamp })
   }),
 ]

@@ -1,6 +1,7 @@
 import { db } from '../db'
 import { fail, ok, post } from '../http'
 import { CITY_CENTRE, distanceText, type DemoGoodsSku } from '../seed/goods'
+import { listFilter, listOrder, thirdLevelOf } from './goods-list'
 
 /** A goods entry as the lists draw it. */
 export function listEntry(sku: DemoGoodsSku, from = CITY_CENTRE) {
@@ -53,6 +54,7 @@ export function ageOf(birth: string, now = new Date()): number {
 function inCategory(sku: DemoGoodsSku, id: number, level: string | undefined): boolean {
   if (level === '1') return sku.category_id_1 === id
   if (level === '2') return sku.category_id_2 === id
+  if (level === '3') return thirdLevelOf(sku) === id
   return sku.category_id === id || sku.category_id_1 === id || sku.category_id_2 === id
 }
 
@@ -65,6 +67,7 @@ export default [
   /**
    * Goods near the member, a page at a time. `site_id` (0: every shop), `category_id` with an optional
    * `category_level`, `code` the goods tab; `baby_id` alone picks goods that suit that child's age.
+   * The goods list's search and filters, and its `order` with `sort`, go before the tab's order.
    */
   post('/api/goodssku/page', ({ fields, member }) => {
     let goods = db.data.goods.filter((g) => g.is_default === 1 && g.goods_state === 1)
@@ -84,7 +87,11 @@ export default [
     const categoryId = Number(fields.category_id ?? 0)
     if (categoryId) goods = goods.filter((g) => inCategory(g, categoryId, fields.category_level))
 
-    const order = ORDERS[Number(fields.code ?? 0)] ?? ORDERS[0]
+    const filter = listFilter(fields)
+    if (!filter) return fail(-1, '筛选条件有误')
+    goods = goods.filter(filter)
+
+    const order = listOrder(fields) ?? ORDERS[Number(fields.code ?? 0)] ?? ORDERS[0]
     goods = [...goods].sort(order)
 
     const latitude = Number(fields.latitude)

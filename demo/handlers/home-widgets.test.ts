@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { callService, demoToken } from '../test-client'
 import { ageOf } from './goodssku-page'
+import { at } from '@/common/testing'
 
 interface Envelope<T> {
   code: number
@@ -84,8 +85,8 @@ describe('category goods and tree', () => {
       await callService<Envelope<{ category_id: number; child_list: { category_id: number }[] }[]>>(
         '/api/goodscategory/tree',
       )
-    expect(answer.data[0].category_id).toBe(1)
-    expect(answer.data[0].child_list.map((c) => c.category_id)).toEqual([11, 12, 13])
+    expect(at(answer.data, 0).category_id).toBe(1)
+    expect(at(answer.data, 0).child_list.map((c) => c.category_id)).toEqual([11, 12, 13])
   })
 })
 

@@ -7,4 +7,4 @@ const modules = import.meta.glob<{ default: RequestHandler[] }>(['./*.ts', '!./i
 
 export const handlers: RequestHandler[] = Object.keys(modules)
   .sort()
-  .flatMap((path) => modules[path].default)
+  .flatMap((path) => modules[path]?.default ?? [])

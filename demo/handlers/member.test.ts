@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db, issueToken } from '../db'
 import { DEMO_ACCOUNT } from '../seed/members'
 import { callService, demoToken } from '../test-client'
+import { at } from '@/common/testing'
 
 interface Answer {
   code: number
@@ -72,7 +73,12 @@ describe('babies', () => {
   })
 
   it('edits only the member’s own child', async () => {
-    db.data.members.push({ ...db.data.members[0], member_id: 2, username: 'other', mobile: '13900000000' })
+    db.data.members.push({
+      ...at(db.data.members, 0),
+      member_id: 2,
+      username: 'other',
+      mobile: '13900000000',
+    })
     const other = issueToken(2)
     expect(await call('/api/baby/editBaby', { token: other, ...newChild, id: 1 })).toMatchObject({
       code: -1,

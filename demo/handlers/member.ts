@@ -8,6 +8,7 @@ import {
   type DemoMemberCounts,
 } from '../seed/member-centre'
 import type { DemoMember } from '../seed/members'
+import { goodsCollectCount } from './member-pages'
 import { follows } from './shopmember'
 
 export const memberCounts = demoState('member-counts', seedMemberCounts)
@@ -16,7 +17,8 @@ export const memberSettings = demoState('member-settings', () => ({
   fenxiao: seedFenxiaoBasics(),
 }))
 
-function countsOf(memberId: number): DemoMemberCounts {
+/** The member centre's counts of a member (zero for a member the seed does not count). */
+export function countsOf(memberId: number): DemoMemberCounts {
   const key = String(memberId)
   memberCounts.data[key] ??= {
     goods_collect_num: 0,
@@ -82,7 +84,7 @@ export default [
   postMember('/api/member/self_common_data', ({ member }) => {
     const counts = countsOf(member.member_id)
     return ok({
-      goods_collect_num: counts.goods_collect_num,
+      goods_collect_num: goodsCollectCount(member.member_id),
       shop_collect_num: follows.data[String(member.member_id)]?.length ?? 0,
       coupon_num: counts.coupon_num,
       browse_num: counts.browse_num,

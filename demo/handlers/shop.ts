@@ -18,7 +18,8 @@ export default [
       ...shop,
       address: shop.detail_address,
       cert_img: `upload/demo/licence/${shop.site_id}.svg`,
-      start_time: `2020-0${(shop.site_id % 9) + 1}-1${shop.site_id % 10} 10:00:00`,
+      // Opened at 10:00 Beijing time on a day of 2020, in seconds as the service's other times.
+      start_time: Date.UTC(2020, shop.site_id % 9, 10 + (shop.site_id % 10), 2) / 1000,
       shop_zhping: promises.includes('shop_zhping') ? 1 : 0,
       shop_qtian: promises.includes('shop_qtian') ? 1 : 0,
       shop_erxiaoshi: promises.includes('shop_erxiaoshi') ? 1 : 0,

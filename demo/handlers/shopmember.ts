@@ -2,7 +2,7 @@ import { demoState, shopById } from '../db'
 import { fail, ok, postMember } from '../http'
 
 /** The shops each member follows, by member id. */
-export const follows = demoState('shop-follows', () => ({}) as Record<string, number[]>)
+export const follows = demoState<Record<string, number[]>>('shop-follows', () => ({}))
 
 function followedBy(memberId: number): number[] {
   const key = String(memberId)

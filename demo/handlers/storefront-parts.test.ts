@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { cartOf, expireToken, findMember, skuById } from '../db'
 import { DEMO_ACCOUNT } from '../seed/members'
 import { callService, demoToken } from '../test-client'
+import { at } from '@/common/testing'
 
 interface Envelope<T> {
   code: number
@@ -87,9 +88,12 @@ describe('/api/goodssku/detail', () => {
         sku_id: 2,
       },
     )
-    const [group] = JSON.parse(answer.data.goods_sku_detail.goods_spec_format) as {
-      value: { spec_value_name: string; disabled: boolean; selected: boolean }[]
-    }[]
+    const group = at(
+      JSON.parse(answer.data.goods_sku_detail.goods_spec_format) as {
+        value: { spec_value_name: string; disabled: boolean; selected: boolean }[]
+      }[],
+      0,
+    )
     expect(group.value.map((v) => [v.spec_value_name, v.selected, v.disabled])).toEqual([
       ['4 节', true, false],
       ['8 节', false, true],
@@ -117,8 +121,8 @@ describe('/api/goodssku/recommend', () => {
     const first = await callService<Page>('/api/goodssku/recommend', { page: 1, page_size: 10 })
     expect(first.code).toBe(0)
     expect(first.data.list).toHaveLength(10)
-    expect(first.data.list[0].is_recommend).toBe(1)
-    expect(first.data.list[0].site_address.full_address).toMatch(/^浙江省杭州市.+区$/)
+    expect(at(first.data.list, 0).is_recommend).toBe(1)
+    expect(at(first.data.list, 0).site_address.full_address).toMatch(/^浙江省杭州市.+区$/)
     const last = await callService<Page>('/api/goodssku/recommend', { page: 5, page_size: 10 })
     expect(last.data.list).toHaveLength(first.data.count - 40)
     const ids = new Set([...first.data.list, ...last.data.list].map((g) => g.sku_id))

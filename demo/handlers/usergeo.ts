@@ -2,10 +2,7 @@ import { demoState } from '../db'
 import { ok, post } from '../http'
 
 /** The last position each member reported, by member id ("0" for visitors). */
-export const reportedPositions = demoState(
-  'usergeo',
-  () => ({}) as Record<string, { wj: number; jd: number }>,
-)
+export const reportedPositions = demoState<Record<string, { wj: number; jd: number }>>('usergeo', () => ({}))
 
 export default [
   // The member's position: `wj` latitude, `jd` longitude.

@@ -66,8 +66,7 @@ export function seedShopBottomNav(): DemoBottomNav {
       item('首页', 'home', '/pages/index/index/index'),
       item('店铺', 'shop', '/otherpages/shop/index/index'),
       item('全部商品', 'goods', '/otherpages/shop/list/list'),
-      // Shown only while parts in development are shown.
-      item('店铺街', 'street', '/otherpages/shop/street/street'),
+      item('分类', 'category', '/otherpages/shop/category/category'),
       item('购物车', 'cart', '/pages/goods/cart/cart'),
     ],
   }

@@ -77,11 +77,25 @@ export function seedDecorations(): Record<DecorationName, DemoDecoration> {
         { controller: 'ShopSearch' },
         { controller: 'ShopInfo', color: '#333333' },
         { controller: 'GoodsList', paddingUpDown: 10 },
+        // Every shop home opens it (the shop's `site_id` is added to the link) until closed three times.
+        {
+          controller: 'PopWindow',
+          image_url: 'upload/demo/ads/4.svg',
+          link: { wap_url: '/otherpages/shop/list/list' },
+        },
       ],
     },
     DIYVIEW_GOODS_CATEGORY: {
       global: { title: '分类' },
-      value: [{ controller: 'GoodsCategory', level: 3, template: 'sidebar' }],
+      // Tabs of the first level beside tiles of the second, each tile opening its goods list.
+      value: [
+        { controller: 'GoodsCategory', level: 2, template: 'sidebar' },
+        {
+          controller: 'PopWindow',
+          image_url: 'upload/demo/ads/3.svg',
+          link: { wap_url: '/pages/goods/list/list?category_id=3&category_level=1' },
+        },
+      ],
     },
   }
 }

@@ -1,5 +1,6 @@
 import { seedCategories } from './categories'
 import { seedShops } from './shops'
+import { withDetailKinds } from './goods-detail'
 
 /** One sku of the demo mall; goods with specs have several skus under one goods_id. */
 export interface DemoGoodsSku {
@@ -253,6 +254,10 @@ function notice(virtual: 0 | 1, ages: [number, number]): string {
 }
 
 export function seedGoods(now = Date.now()): DemoGoodsSku[] {
+  return withDetailKinds(catalogue(now), Math.floor(now / 1000))
+}
+
+function catalogue(now: number): DemoGoodsSku[] {
   const shops = new Map(seedShops().map((s) => [s.site_id, s]))
   const categories = new Map(seedCategories().map((c) => [c.category_id, c]))
   const seconds = Math.floor(now / 1000)
@@ -262,7 +267,11 @@ export function seedGoods(now = Date.now()): DemoGoodsSku[] {
     const level2 = categories.get(category)!
     const discounted = DISCOUNTED.has(id)
     const values = spec?.values ?? [['', price] as [string, number]]
-    const skuIds = values.map((_, i) => (i === 0 ? id : ++extraSku))
+    const skus = values.map(([label, skuPrice], i) => ({
+      label,
+      skuPrice,
+      skuId: i === 0 ? id : ++extraSku,
+    }))
     // The specs table as the pop-up reads it, with the sku's own value selected.
     const specTable = (chosen: number): string =>
       spec
@@ -270,12 +279,12 @@ export function seedGoods(now = Date.now()): DemoGoodsSku[] {
             {
               spec_id: id,
               spec_name: spec.name,
-              value: values.map(([label], i) => ({
+              value: skus.map(({ label, skuId }, i) => ({
                 spec_id: id,
                 spec_name: spec.name,
                 spec_value_id: id * 10 + i + 1,
                 spec_value_name: label,
-                sku_id: skuIds[i],
+                sku_id: skuId,
                 image: '',
                 disabled: false,
                 selected: i === chosen,
@@ -283,13 +292,9 @@ export function seedGoods(now = Date.now()): DemoGoodsSku[] {
             },
           ])
         : ''
-    return values.map(([label, skuPrice], i) => {
-      const skuId = skuIds[i]
-      const pictures = [
-        `upload/demo/goods/${id}.svg`,
-        `upload/demo/goods/${id}-2.svg`,
-        `upload/demo/goods/${id}-3.svg`,
-      ]
+    return skus.map(({ label, skuPrice, skuId }, i) => {
+      const picture = `upload/demo/goods/${id}.svg`
+      const pictures = [picture, `upload/demo/goods/${id}-2.svg`, `upload/demo/goods/${id}-3.svg`]
       return {
         sku_id: skuId,
         goods_id: id,
@@ -317,7 +322,7 @@ export function seedGoods(now = Date.now()): DemoGoodsSku[] {
         is_default: i === 0 ? 1 : 0,
         suit_age_min: ages[0],
         suit_age_max: ages[1],
-        sku_image: pictures[0],
+        sku_image: picture,
         sku_images: pictures.join(','),
         video_url: '',
         goods_state: 1,

@@ -29,7 +29,8 @@ export function seedMemberCounts(): Record<string, DemoMemberCounts> {
       coupon_num: 4,
       browse_num: 12,
       unread_notices: 2,
-      orders: { waitpay: 2, waitsend: 1, waitconfirm: 0, waitrate: 1, refunding: 0 },
+      // As the demo orders stand (seed/orders.ts).
+      orders: { waitpay: 2, waitsend: 1, waitconfirm: 1, waitrate: 1, refunding: 0 },
       is_verifier: false,
     },
   }

@@ -33,6 +33,10 @@ export interface DemoBaby {
 }
 
 export const DEMO_ACCOUNT = { username: 'demo', password: '123456', mobile: '13800000000' } as const
+/** A second member without a bound mobile number. */
+export const DEMO_ACCOUNT_NO_MOBILE = { username: 'demo2', password: '123456' } as const
+/** A third member with a bound mobile number who has not applied for a shop. */
+export const DEMO_ACCOUNT_NO_SHOP = { username: 'demo3', password: '123456', mobile: '13900000003' } as const
 
 export function seedMembers(): DemoMember[] {
   return [
@@ -52,6 +56,46 @@ export function seedMembers(): DemoMember[] {
       balance_money: '128.50',
       growth: 560,
       reg_time: 1735689600,
+      source_member: 0,
+      servicer_Qrcode: 'upload/demo/qrcode/servicer.svg',
+      wx_unionid: '',
+    },
+    {
+      member_id: 2,
+      username: DEMO_ACCOUNT_NO_MOBILE.username,
+      password: DEMO_ACCOUNT_NO_MOBILE.password,
+      mobile: '',
+      nickname: '乐乐爸爸',
+      headimg: '',
+      sex: 1,
+      birthday: '1988-11-02',
+      member_level: 1,
+      member_level_name: '普通会员',
+      point: 200,
+      balance: '0.00',
+      balance_money: '0.00',
+      growth: 120,
+      reg_time: 1740787200,
+      source_member: 0,
+      servicer_Qrcode: 'upload/demo/qrcode/servicer.svg',
+      wx_unionid: '',
+    },
+    {
+      member_id: 3,
+      username: DEMO_ACCOUNT_NO_SHOP.username,
+      password: DEMO_ACCOUNT_NO_SHOP.password,
+      mobile: DEMO_ACCOUNT_NO_SHOP.mobile,
+      nickname: '小鱼妈妈',
+      headimg: '',
+      sex: 2,
+      birthday: '1992-03-08',
+      member_level: 1,
+      member_level_name: '普通会员',
+      point: 0,
+      balance: '0.00',
+      balance_money: '0.00',
+      growth: 0,
+      reg_time: 1743465600,
       source_member: 0,
       servicer_Qrcode: 'upload/demo/qrcode/servicer.svg',
       wx_unionid: '',

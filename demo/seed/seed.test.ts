@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { seedCategories } from './categories'
 import { seedCities } from './cities'
 import { seedGoods } from './goods'
+import { EXPIRED_DISCOUNT_GOODS } from './goods-detail'
 import { seedShops } from './shops'
+import { at } from '@/common/testing'
 
 const shops = seedShops()
 const goods = seedGoods()
@@ -46,9 +48,10 @@ describe('demo mall seed', () => {
     const withSpecs = goods.filter((g) => g.goods_spec_format)
     expect(withSpecs.length).toBeGreaterThan(0)
     for (const sku of withSpecs) {
-      const values = (
-        JSON.parse(sku.goods_spec_format) as { value: { sku_id: number; selected: boolean }[] }[]
-      )[0].value
+      const values = at(
+        JSON.parse(sku.goods_spec_format) as { value: { sku_id: number; selected: boolean }[] }[],
+        0,
+      ).value
       const siblings = goods.filter((g) => g.goods_id === sku.goods_id).map((g) => g.sku_id)
       expect(values.map((v) => v.sku_id).sort()).toEqual(siblings.sort())
       expect(values.filter((v) => v.selected).map((v) => v.sku_id)).toEqual([sku.sku_id])
@@ -62,7 +65,12 @@ describe('demo mall seed', () => {
       for (const field of [sku.sku_spec_format, sku.goods_attr_format, sku.important_info]) {
         if (field) expect(() => JSON.parse(field)).not.toThrow()
       }
-      if (sku.promotion_type === 1) expect(sku.end_time).toBeGreaterThan(now)
+      if (sku.promotion_type !== 1) continue
+      // One goods shows a discount that has ended: the service still marks it, at the full price.
+      if (sku.goods_id === EXPIRED_DISCOUNT_GOODS) {
+        expect(sku.end_time).toBeLessThan(now)
+        expect(sku.discount_price).toBe(sku.price)
+      } else expect(sku.end_time).toBeGreaterThan(now)
     }
   })
 

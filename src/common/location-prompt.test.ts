@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDevice, fakeLocation, fakeNotices } from '@/platform/testing'
 import { AndroidPos } from './location-prompt'
+import { at } from '@/common/testing'
 
 function android(serviceOn: boolean) {
   fakeDevice.set({ platform: 'android' })
@@ -29,8 +30,8 @@ describe('AndroidPos', () => {
     await AndroidPos()
     await flushPromises()
     expect(fakeNotices.modals).toHaveLength(1)
-    expect(fakeNotices.modals[0].request).toMatchObject({ title: '提示', content: '请打开定位服务功能' })
-    expect(fakeNotices.modals[0].answered).toBe(false)
+    expect(at(fakeNotices.modals, 0).request).toMatchObject({ title: '提示', content: '请打开定位服务功能' })
+    expect(at(fakeNotices.modals, 0).answered).toBe(false)
   })
 
   it('opens the settings on confirm while the service is still off', async () => {
@@ -47,7 +48,7 @@ describe('AndroidPos', () => {
     await AndroidPos()
     await flushPromises()
     fakeLocation.serviceEnabled = true
-    fakeNotices.modals[0].answer('confirm')
+    at(fakeNotices.modals, 0).answer('confirm')
     await flushPromises()
     expect(fakeLocation.settingsOpened).toBe(0)
     expect(note).toHaveBeenCalledWith('GPS功能已开启')

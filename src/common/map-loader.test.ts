@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { config as Config } from '@/config'
 import type { MP as Loader } from './map-loader'
+import { at } from '@/common/testing'
 
 const KEY = '0123456789abcdef0123456789abcdef'
 
@@ -34,7 +35,7 @@ describe('MP', () => {
     const second = MP()
     expect(second).toBe(first)
     expect(added).toHaveLength(1)
-    expect(added[0].getAttribute('src')).toBe(
+    expect(at(added, 0).getAttribute('src')).toBe(
       `https://${config.mapHost}/maps?v=1.4.6&key=${KEY}&callback=init`,
     )
     const AMap = { Map: 'map' }
@@ -47,7 +48,7 @@ describe('MP', () => {
 
   it('rejects on a load error, and a later call tries again', async () => {
     const loading = MP()
-    added[0].dispatchEvent(new Event('error'))
+    at(added, 0).dispatchEvent(new Event('error'))
     await expect(loading).rejects.toThrow('map script failed to load')
     const again = MP()
     expect(again).not.toBe(loading)

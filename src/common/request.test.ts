@@ -4,6 +4,7 @@ import { fakeHttp } from '@/platform/testing'
 import { server } from '@demo/node'
 import { bare, fail, json, notJson, ok, post, tokenError, transportError } from '@demo/http'
 import { $api, uploadPicture, type Envelope } from './request'
+import { at } from '@/common/testing'
 
 interface Seen {
   fields: Record<string, string>
@@ -57,7 +58,7 @@ describe('$api.sendRequest: what is sent', () => {
         type: expect.stringContaining('application/x-www-form-urlencoded'),
       },
     ])
-    expect(fakeHttp.requests[0].data).toEqual({ page: '2', name: '童 画&=?' })
+    expect(at(fakeHttp.requests, 0).data).toEqual({ page: '2', name: '童 画&=?' })
   })
 
   it('reads the stored token afresh for every request, and sends none when signed out', async () => {

@@ -90,7 +90,7 @@ function sendRequest<T = unknown>(options: RequestOptions<T>): Promise<Envelope<
     },
     (err: unknown) => {
       const message = err instanceof Error ? err.message : String(err)
-      logNote('request failed:', options.url.split('?')[0], message)
+      logNote('request failed:', options.url.replace(/\?.*$/s, ''), message)
       try {
         options.fail?.(message)
       } finally {

@@ -23,6 +23,8 @@ describe('checked answers', () => {
 
   it('answers null for a record that does not fit', () => {
     expect(checked(Entry, { id: 0 })).toBeNull()
+    expect(checked(v.object({ name: text }), [])).toBeNull()
+    expect(checkedList(v.object({ name: text }), [[], { name: 'b' }])).toEqual([{ name: 'b' }])
     expect(checked(Entry, { id: 7 })).toEqual({ id: 7, name: '' })
   })
 

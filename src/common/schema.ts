@@ -8,8 +8,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+const RECORD_TYPES = new Set(['object', 'loose_object', 'strict_object', 'object_with_rest'])
+
 /** The value as the schema's output, or null when it does not fit. */
 export function checked<S extends Schema>(schema: S, value: unknown): v.InferOutput<S> | null {
+  // Valibot's object schemas take arrays too; a list is never a record.
+  if (RECORD_TYPES.has(schema.type) && Array.isArray(value)) return null
   const result = v.safeParse(schema, value)
   return result.success ? result.output : null
 }
@@ -19,8 +23,8 @@ export function checkedList<S extends Schema>(schema: S, value: unknown): v.Infe
   if (!Array.isArray(value)) return []
   const out: v.InferOutput<S>[] = []
   for (const entry of value) {
-    const result = v.safeParse(schema, entry)
-    if (result.success) out.push(result.output)
+    const record = checked(schema, entry)
+    if (record !== null) out.push(record)
   }
   return out
 }

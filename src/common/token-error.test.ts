@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack } from '@/platform'
 import { defineRoutes, fakeNotices, mountPage } from '@/platform/testing'
 import { isTokenError, redirectOnTokenError, TOKEN_ERROR_DELAY } from './token-error'
+import { at } from '@/common/testing'
 
 const Blank = defineComponent({ render: () => h('div') })
 const routes = defineRoutes({
@@ -50,9 +51,9 @@ describe('redirectOnTokenError', () => {
     await flush()
     const pages = getCurrentPages()
     expect(pages.map((p) => p.route)).toEqual(['pages/pay/index/index', 'pages/login/login/login'])
-    expect(pages[1].options).toEqual({ code: 'PAY202405010001', back: 'pages/pay/index/index' })
+    expect(at(pages, 1).options).toEqual({ code: 'PAY202405010001', back: 'pages/pay/index/index' })
     // The pay page's own options are not changed.
-    expect(pages[0].options).toEqual({ code: 'PAY202405010001', back: 'old' })
+    expect(at(pages, 0).options).toEqual({ code: 'PAY202405010001', back: 'old' })
   })
 
   it('adds nothing for a second TOKEN_ERROR while one redirect is pending', async () => {

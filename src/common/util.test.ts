@@ -13,6 +13,7 @@ import { server } from '@demo/node'
 import { fail, ok, post } from '@demo/http'
 import { config } from '@/config'
 import { $util, buildUrl } from './util'
+import { at } from '@/common/testing'
 
 const Blank = defineComponent({ render: () => h('div', 'page') })
 
@@ -26,8 +27,7 @@ const routes = defineRoutes({
 })
 
 function top() {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]
+  return at(getCurrentPages(), -1)
 }
 
 describe('$util.redirectTo', () => {
@@ -90,18 +90,35 @@ describe('$util.diyRedirectTo', () => {
     expect(top()).toEqual({ route: 'otherpages/shop/index/index', options: { site_id: '4' } })
   })
 
-  it('opens an http(s) address in the web viewer', async () => {
+  it('opens an address of an allowed site in the web viewer', async () => {
     const { flush } = await mountPage('/pages/index/index/index', { routes })
-    $util.diyRedirectTo({ wap_url: 'https://example.com/a?b=1&c=2' })
-    await flush()
+    const hosts = config.webHosts
+    config.webHosts = ['example.com']
+    try {
+      $util.diyRedirectTo({ wap_url: 'https://example.com/a?b=1&c=2' })
+      await flush()
+    } finally {
+      config.webHosts = hosts
+    }
     expect(top()).toEqual({ route: 'otherpages/web/web', options: { src: 'https://example.com/a?b=1&c=2' } })
+  })
+
+  it.each([
+    ['/pages/nope/nope/nope', '功能开发中，敬请期待！'],
+    ['https://evil.test/a', '该网站不在允许打开的网站之列'],
+    ['http://example.com/', '只能打开以 https 开头的安全网址'],
+  ])('answers %s with a toast and opens nothing', async (wap_url, toast) => {
+    const { flush } = await mountPage('/pages/index/index/index', { routes })
+    $util.diyRedirectTo({ wap_url })
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index/index'])
+    expect(fakeNotices.toastTitles).toEqual([toast])
   })
 
   it.each([
     { wap_url: 'javascript:alert(1)' },
     { wap_url: '//evil.test/x' },
     { wap_url: 'data:text/html,x' },
-    { wap_url: '/pages/nope/nope/nope' },
     { wap_url: '' },
     {},
   ])('refuses %o quietly', async (link) => {
@@ -165,7 +182,7 @@ describe('$util.showToast', () => {
     let shown = 0
     $util.showToast({ title: 404, mask: true, duration: 2000, success: () => (shown += 1) })
     expect(fakeNotices.toasts[0]).toMatchObject({ title: '404', icon: 'none', mask: true, duration: 2000 })
-    fakeNotices.toasts[0].success?.()
+    at(fakeNotices.toasts, 0).success?.()
     expect(shown).toBe(1)
   })
 })

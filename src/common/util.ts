@@ -113,12 +113,17 @@ function getDefaultImage(): DefaultImages {
 }
 
 /**
- * Follows a page link: a route of the route table opens on top (with the link's `site_id`),
- * an http(s) address opens in the web viewer, anything else is refused quietly.
+ * Follows a page link: a route opens on top (with the link's `site_id`; one not in the route table
+ * gets the navigation's toast), an http(s) address opens in the web viewer or is refused with a
+ * toast saying why, an unsafe link is refused quietly.
  */
 function diyRedirectTo(link: PageLink | null | undefined): void {
   const target = resolveLink(link?.wap_url)
   if (!target) return
+  if (target.kind === 'refused') {
+    showToast({ title: target.message })
+    return
+  }
   if (target.kind === 'web') {
     navigateTo(linkUrl(target))
     return

@@ -1,3 +1,4 @@
 export * from './navigation'
 export * from './page'
 export * from './services'
+export * from './map'

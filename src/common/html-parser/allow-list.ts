@@ -3,6 +3,7 @@ export const ALLOWED_TAGS = new Set([
   'a',
   'abbr',
   'article',
+  'audio',
   'b',
   'big',
   'blockquote',
@@ -42,6 +43,7 @@ export const ALLOWED_TAGS = new Set([
   's',
   'section',
   'small',
+  'source',
   'span',
   'strike',
   'strong',
@@ -56,6 +58,7 @@ export const ALLOWED_TAGS = new Set([
   'tr',
   'u',
   'ul',
+  'video',
 ])
 
 /** Tags dropped together with everything inside them. */
@@ -83,9 +86,6 @@ export const DROPPED_TAGS = new Set([
   'input',
   'button',
   'form',
-  'audio',
-  'video',
-  'source',
   'track',
   'canvas',
   'map',
@@ -96,11 +96,15 @@ export const DROPPED_TAGS = new Set([
   'plaintext',
 ])
 
-const COMMON_ATTRS = ['class', 'style', 'title', 'align', 'dir', 'width', 'height']
+// No `class`: the service's class names would pick up the app's own styles.
+const COMMON_ATTRS = ['style', 'title', 'align', 'dir', 'width', 'height']
 
 const TAG_ATTRS: Record<string, string[]> = {
   a: ['href'],
   img: ['src', 'alt'],
+  video: ['src', 'poster'],
+  audio: ['src'],
+  source: ['src', 'type'],
   td: ['colspan', 'rowspan', 'valign'],
   th: ['colspan', 'rowspan', 'valign'],
   col: ['span'],
@@ -111,7 +115,13 @@ const TAG_ATTRS: Record<string, string[]> = {
   table: ['border', 'cellpadding', 'cellspacing'],
 }
 
-export const URL_ATTRS = new Set(['href', 'src'])
+export const URL_ATTRS = new Set(['href', 'src', 'poster'])
+
+/** Players, drawn with their controls and only with https sources. */
+export const MEDIA_TAGS = new Set(['video', 'audio', 'source'])
+
+/** Elements nested deeper than this are dropped with their content. */
+export const MAX_DEPTH = 100
 
 export function isAllowedAttr(tag: string, attr: string): boolean {
   return COMMON_ATTRS.includes(attr) || (TAG_ATTRS[tag]?.includes(attr) ?? false)

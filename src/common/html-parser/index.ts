@@ -1,10 +1,10 @@
 import type { RichElementNode } from './types'
 import { joinStyle } from './style'
 
-export { parseHtml, cleanAttrs } from './parse'
+export { parseHtml, cleanAttrs, isEmptyPlayer } from './parse'
 export { joinStyle, cleanStyle } from './style'
 export { safeUrl } from './safe-url'
-export { ALLOWED_TAGS, DROPPED_TAGS } from './allow-list'
+export { ALLOWED_TAGS, DROPPED_TAGS, MAX_DEPTH } from './allow-list'
 export { isTextNode } from './types'
 export type { RichNode, RichElementNode, RichTextNode } from './types'
 

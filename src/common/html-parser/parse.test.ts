@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { appendStyle, joinStyle, parseHtml, type RichElementNode, type RichNode } from './index'
+import { MAX_DEPTH, appendStyle, joinStyle, parseHtml, type RichElementNode, type RichNode } from './index'
+import { at } from '@/common/testing'
 
 function el(nodes: RichNode[], index = 0): RichElementNode {
-  const node = nodes[index]
+  const node = at(nodes, index)
   if (node.type === 'text') throw new Error('expected an element')
   return node
 }
@@ -102,8 +103,7 @@ describe('parseHtml against hostile input', () => {
     ['color:\\72 ed;background:url(\\6a avascript:x)'],
     ['background-image:image-set("data:image/png,x" 1x)'],
   ])('drops the declarations of %j that reach past http(s) addresses', (hostile) => {
-    const [node] = parseHtml(`<p style='${hostile};margin: 0'>a</p>`)
-    if (node.type === 'text') throw new Error('expected an element')
+    const node = el(parseHtml(`<p style='${hostile};margin: 0'>a</p>`))
     expect(node.attrs.style).toBe('margin: 0')
   })
 
@@ -116,10 +116,7 @@ describe('parseHtml against hostile input', () => {
     const table = el(
       parseHtml('<table><tr><td colspan="2" id="x" data-track="1" class="c">1</td></tr></table>'),
     )
-    expect(walk([table]).attrs).toEqual([
-      ['colspan', '2'],
-      ['class', 'c'],
-    ])
+    expect(walk([table]).attrs).toEqual([['colspan', '2']])
     expect(el(parseHtml('<img src="a.png" srcset="javascript:x 2x" alt="图">')).attrs).toEqual({
       src: 'a.png',
       alt: '图',
@@ -169,8 +166,7 @@ describe('parseHtml on goods descriptions', () => {
   })
 
   it('appends picture styles with ";" between the declarations', () => {
-    const [first] = parseHtml(description)
-    if (first.type === 'text') throw new Error('expected an element')
+    const first = el(parseHtml(description))
     for (const child of first.children)
       if (child.type !== 'text') appendStyle(child, 'margin-top: 10px;border-radius: 10px;')
     expect(first.children.map((c) => (c.type === 'text' ? '' : c.attrs.style))).toEqual([
@@ -190,5 +186,97 @@ describe('joinStyle', () => {
     ['w:1', '', 'w:1'],
   ])('%j + %j gives %j', (style, extra, joined) => {
     expect(joinStyle(style, extra)).toBe(joined)
+  })
+})
+
+describe('parseHtml: what a merchant description may not do', () => {
+  it.each([
+    ['position: fixed; top: 0; color: red', 'top: 0;color: red'],
+    ['position:STICKY !important;margin: 0', 'margin: 0'],
+    ['position: relative', 'position: relative'],
+    ['z-index: 99999; color: red', 'color: red'],
+    ['z-index: 10', ''],
+    ['z-index: 9', 'z-index: 9'],
+    ['z-index: -1', 'z-index: -1'],
+    ['z-index: auto', 'z-index: auto'],
+    ['z-index: calc(1e9)', ''],
+  ])('style %j keeps %j', (style, kept) => {
+    const node = el(parseHtml(`<div style="${style}">a</div>`))
+    expect(node.attrs.style ?? '').toBe(kept)
+  })
+
+  it('drops class names, which would pick up the app’s own styles', () => {
+    expect(el(parseHtml('<div class="van-overlay page-frame">a</div>')).attrs).toEqual({})
+  })
+})
+
+describe('parseHtml: players and pictures in the HTML', () => {
+  it('keeps video and audio with https sources, always with their controls, and nothing that plays by itself', () => {
+    const nodes = parseHtml(
+      '<video src="https://cdn.test/a.mp4" poster="https://cdn.test/a.jpg" autoplay onplay="x()"></video>' +
+        '<audio><source src="https://cdn.test/a.mp3" type="audio/mpeg"><source src="http://cdn.test/b.mp3"></audio>',
+    )
+    expect(nodes).toEqual([
+      {
+        name: 'video',
+        attrs: { src: 'https://cdn.test/a.mp4', poster: 'https://cdn.test/a.jpg', controls: '' },
+        children: [],
+      },
+      {
+        name: 'audio',
+        attrs: { controls: '' },
+        children: [
+          { name: 'source', attrs: { src: 'https://cdn.test/a.mp3', type: 'audio/mpeg' }, children: [] },
+        ],
+      },
+    ])
+  })
+
+  it.each([
+    ['<video src="http://cdn.test/a.mp4"></video>'],
+    ['<video src="upload/a.mp4"></video>'],
+    ['<audio src="javascript:x()"></audio>'],
+    ['<video><source src="data:video/mp4,x"></video>'],
+  ])('drops the player %j, which has no https source', (html) => {
+    expect(parseHtml(html)).toEqual([])
+  })
+
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:image/jpeg;base64,/9j/4AAQ', true],
+    ['DATA:image/webp;base64,UklGR', true],
+    ['data:image/gif,x', true],
+    ['data:image/svg+xml;utf8,<svg onload=alert(1)>', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+  ])('a picture of %j is kept: %s', (src, kept) => {
+    const nodes = parseHtml(`<p><img src="${src}"></p>`)
+    expect(el(nodes).children.length === 1).toBe(kept)
+  })
+
+  it.each([
+    ['\\upload\\demo\\a.png', '/upload\\demo\\a.png'],
+    ['\\\\evil.test/a.png', 'https://evil.test/a.png'],
+    ['/\\evil.test/a.png', 'https://evil.test/a.png'],
+  ])('reads a leading "\\" in %j as "/"', (src, kept) => {
+    expect(el(parseHtml(`<img src="${src}">`)).attrs.src).toBe(kept)
+  })
+})
+
+describe('parseHtml on odd input', () => {
+  it.each([[null], [undefined], [42], [{ html: '<p>a</p>' }]])('answers an empty list for %j', (input) => {
+    expect(parseHtml(input)).toEqual([])
+  })
+
+  it('drops what lies deeper than the depth cap and keeps what lies above it', () => {
+    const depth = 5000
+    const nodes = parseHtml(`${'<div>'.repeat(depth)}深${'</div>'.repeat(depth)}<p>浅</p>`)
+    let levels = 0
+    let list = nodes
+    while (list[0] && list[0].type !== 'text') {
+      levels++
+      list = list[0].children
+    }
+    expect(levels).toBe(MAX_DEPTH)
+    expect(text(nodes)).toBe('浅')
   })
 })

@@ -2,6 +2,17 @@ import { safeUrl } from './safe-url'
 
 const UNSAFE_PROPERTY = /^(behavior|-moz-binding|-webkit-binding)$/i
 const UNSAFE_VALUE = /expression\s*\(|javascript:|vbscript:|@import/i
+/** A description must not cover the page: no fixed or sticky boxes, no stacking above the page's own. */
+const COVERING_POSITION = /^(fixed|sticky)$/i
+const MAX_Z_INDEX = 9
+
+function covers(property: string, value: string): boolean {
+  const name = property.toLowerCase()
+  const given = value.replace(/!important/i, '').trim()
+  if (name === 'position') return COVERING_POSITION.test(given)
+  if (name === 'z-index') return !/^(auto|-?\d+)$/i.test(given) || Number(given) > MAX_Z_INDEX
+  return false
+}
 
 function declarations(style: string): string[] {
   return style
@@ -29,7 +40,7 @@ function urlArguments(value: string): string[] {
 
 /** Quoted texts of a value, which `image-set()` and `src()` take as addresses. */
 function quotedTexts(value: string): string[] {
-  return Array.from(value.matchAll(/(['"])(.*?)(?:\1|$)/g), (match) => match[2])
+  return Array.from(value.matchAll(/(['"])(.*?)(?:\1|$)/g), (match) => match[2] ?? '')
 }
 
 function valueSafe(value: string): boolean {
@@ -46,7 +57,8 @@ export function cleanStyle(style: string): string {
       const colon = decl.indexOf(':')
       if (colon <= 0) return false
       const property = decl.slice(0, colon).trim()
-      return !UNSAFE_PROPERTY.test(property) && valueSafe(decl.slice(colon + 1))
+      const value = decl.slice(colon + 1)
+      return !UNSAFE_PROPERTY.test(property) && valueSafe(value) && !covers(property, value)
     })
     .join(';')
 }

@@ -63,7 +63,7 @@ describe('useScrollToTop', () => {
 describe('useOrderActions', () => {
   it('orderPay asks for the payment number once while busy and opens the pay page with it', async () => {
     const { flush } = await mountPage('/pages/order/list/list', { routes })
-    const sent: string[] = []
+    const sent: (string | undefined)[] = []
     server.use(
       post('/api/order/pay', ({ fields }) => {
         sent.push(fields.order_ids)
@@ -90,7 +90,7 @@ describe('useOrderActions', () => {
     '%s asks first, then sends order_id and runs the completion step',
     async (name, path, question) => {
       const { flush } = await mountPage('/pages/order/list/list', { routes })
-      const sent: string[] = []
+      const sent: (string | undefined)[] = []
       server.use(
         post(path, ({ fields }) => {
           sent.push(fields.order_id)

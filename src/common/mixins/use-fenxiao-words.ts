@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { $api } from '../request'
+import { checked, isSuccess, text, v } from '../schema'
 import { useAppStore } from '../store'
 
 /** The distribution add-on's wording; `concept` is its word for distribution. */
@@ -8,17 +9,17 @@ export interface FenxiaoWords {
   [key: string]: unknown
 }
 
+const wordsSchema = v.looseObject({ concept: text })
+
 let cached: FenxiaoWords | undefined
 
 function load(): Promise<FenxiaoWords | undefined> {
   return new Promise((resolve) => {
-    $api.sendRequest<Partial<FenxiaoWords>>({
+    $api.sendRequest({
       url: '/fenxiao/api/config/words',
       success: (res) => {
-        const data = res.data
-        if (res.code >= 0 && typeof data === 'object' && data !== null) {
-          cached = { ...data, concept: typeof data.concept === 'string' ? data.concept : '' }
-        }
+        const words = isSuccess(res) ? checked(wordsSchema, res.data) : null
+        if (words) cached = words
         resolve(cached)
       },
       fail: () => resolve(undefined),

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getStorageSync } from '@/platform'
+import { isRecord } from '../schema'
 
 /** The open id of an outside platform and the name of the field it is sent under. */
 export interface AuthInfo {
@@ -24,21 +25,21 @@ export const AUTH_INFO_KEY = 'authInfo'
 /** Field names the outside platforms' open ids travel under. */
 export const AUTH_TAGS: readonly string[] = ['wx_openid', 'wx_unionid', 'weapp_openid', 'qq_openid']
 
-function asRecord(value: unknown): Record<string, unknown> | null {
+/** A stored record, or the JSON text of one; null for anything else. */
+export function storedRecord(value: unknown): Record<string, unknown> | null {
   if (typeof value === 'string') {
+    if (!value) return null
     try {
       value = JSON.parse(value)
     } catch {
       return null
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
+  return isRecord(value) ? value : null
 }
 
 function readAuthInfo(value: unknown): AuthInfo | undefined {
-  const record = asRecord(value)
+  const record = storedRecord(value)
   if (!record) return undefined
   const info: AuthInfo = {}
   if (typeof record.auth_tag === 'string') info.auth_tag = record.auth_tag
@@ -47,7 +48,7 @@ function readAuthInfo(value: unknown): AuthInfo | undefined {
 }
 
 function readUserInfo(value: unknown): OutsideUserInfo | undefined {
-  const record = asRecord(value)
+  const record = storedRecord(value)
   if (!record) return undefined
   const info: OutsideUserInfo = { avatarUrl: typeof record.avatarUrl === 'string' ? record.avatarUrl : '' }
   if (typeof record.nickName === 'string') info.nickName = record.nickName
@@ -56,7 +57,7 @@ function readUserInfo(value: unknown): OutsideUserInfo | undefined {
 
 /** The stored outside-platform authorisation, guarded; null when the key holds no record. */
 export function readAuthRecord(): StoredAuthRecord | null {
-  const record = asRecord(getStorageSync(AUTH_INFO_KEY))
+  const record = storedRecord(getStorageSync(AUTH_INFO_KEY))
   if (!record) return null
   const stored: StoredAuthRecord = {}
   const authInfo = readAuthInfo(record.authInfo)
@@ -68,7 +69,7 @@ export function readAuthRecord(): StoredAuthRecord | null {
 
 /** The stored record as it stands, every field kept (the member centre's `is_verifier` too); null when none. */
 export function readStoredAuthRecord(): Record<string, unknown> | null {
-  return asRecord(getStorageSync(AUTH_INFO_KEY))
+  return storedRecord(getStorageSync(AUTH_INFO_KEY))
 }
 
 export function hasAuthFields(info: AuthInfo): boolean {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { showModal } from '@/platform'
 import { $api, type Envelope } from '../request'
 import { $lang } from '../lang'
+import { isSuccess, text, v } from '../schema'
 import { $util } from '../util'
 import { isTokenError, redirectOnTokenError } from '../token-error'
 
@@ -11,19 +12,15 @@ export type OrderId = number | string
 export function useOrderActions() {
   const busy = ref(false)
 
-  function send<T>(
-    url: string,
-    data: Record<string, string | number>,
-    onDone: (res: Envelope<T>) => void,
-  ): void {
+  function send(url: string, data: Record<string, string | number>, onDone: (res: Envelope) => void): void {
     if (busy.value) return
     busy.value = true
-    $api.sendRequest<T>({
+    $api.sendRequest({
       url,
       data,
       success: (res) => {
         if (isTokenError(res)) redirectOnTokenError()
-        else if (res.code >= 0) onDone(res)
+        else if (isSuccess(res)) onDone(res)
         else $util.showToast({ title: res.message ?? '' })
       },
       fail: (message) => $util.showToast({ title: message }),
@@ -35,8 +32,10 @@ export function useOrderActions() {
 
   /** Pays one order on the pay page. */
   function orderPay(order: { order_id: OrderId }): void {
-    send<string>('/api/order/pay', { order_ids: order.order_id }, (res) => {
-      if (res.data) $util.redirectTo('/pages/pay/index/index', { code: res.data })
+    send('/api/order/pay', { order_ids: order.order_id }, (res) => {
+      // The order number to pay, as text.
+      const code = v.parse(text, res.data)
+      if (code) $util.redirectTo('/pages/pay/index/index', { code })
       else $util.showToast({ title: res.message ?? '' })
     })
   }

@@ -3,13 +3,13 @@ import {
   distanceOnStack,
   isCurrent,
   layoutOf,
-  parseBottomNav,
   reportsBulge,
   tapAction,
   visibleItems,
   type BottomNavItem,
   type StackPage,
 } from './bottom-nav'
+import { parseBottomNav } from './bottom-nav-api'
 
 const item = (wap_url?: string): BottomNavItem => ({ text: wap_url ?? '', link: { wap_url } })
 const five = [item('/a'), item('/b'), item('/c'), item('/d'), item('/e')]
@@ -28,7 +28,7 @@ describe('parseBottomNav', () => {
 
   it('reads the record whatever the code', () => {
     const record = { type: 1, list: [item('/x')] }
-    expect(parseBottomNav({ code: -5, data: { value: JSON.stringify(record) } })).toEqual(record)
+    expect(parseBottomNav({ code: -5, data: { value: JSON.stringify(record) } })).toMatchObject(record)
   })
 })
 

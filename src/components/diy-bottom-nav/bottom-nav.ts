@@ -14,7 +14,7 @@ export interface BottomNavItem {
 
 export interface BottomNavRecord {
   /** 1 icon and label, 2 icon only, 3 label only. */
-  type?: number | string
+  type?: unknown
   list?: BottomNavItem[]
   backgroundColor?: string
   textColor?: string
@@ -28,23 +28,6 @@ export const CART_URL = '/pages/goods/cart/cart'
 const SHOP_STREET = '/otherpages/shop/street/street'
 /** Routes on which the raised middle item is not reported to the page. */
 const NO_BULGE_ROUTES = ['pages/goods/cart/cart']
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The record carried as JSON text in `data.value`; null when the answer has none or it is not JSON. */
-export function parseBottomNav(answer: unknown): BottomNavRecord | null {
-  if (!isRecord(answer) || !isRecord(answer.data)) return null
-  const text = answer.data.value
-  if (typeof text !== 'string' || !text) return null
-  try {
-    const record: unknown = JSON.parse(text)
-    return isRecord(record) ? (record) : null
-  } catch {
-    return null
-  }
-}
 
 /** Items shown: the shop street (and an empty link) only while parts in development are shown. */
 export function visibleItems(list: BottomNavItem[], development: boolean): BottomNavItem[] {
@@ -70,7 +53,10 @@ export function layoutOf(type: unknown): BottomNavLayout {
 
 /** Route of a link or page path: no leading slash, no query. */
 export function routeOf(url: string): string {
-  return url.trim().replace(/^\/+/, '').split(/[?#]/)[0]
+  return url
+    .trim()
+    .replace(/^\/+/, '')
+    .replace(/[?#].*$/s, '')
 }
 
 function queryOf(url: string): Record<string, string> {
@@ -114,7 +100,7 @@ export function distanceOnStack(url: string, pages: StackPage[]): number {
   const query = Object.entries(queryOf(url))
   for (let i = pages.length - 2; i >= 0; i--) {
     const page = pages[i]
-    if (routeOf(page.route) !== route) continue
+    if (!page || routeOf(page.route) !== route) continue
     if (query.every(([key, value]) => page.options[key] === value)) return pages.length - 1 - i
   }
   return -1

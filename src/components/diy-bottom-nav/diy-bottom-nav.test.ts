@@ -9,6 +9,7 @@ import { ok, post } from '@demo/http'
 import { DEMO_ACCOUNT } from '@demo/seed/members'
 import DiyBottomNav from './diy-bottom-nav.vue'
 import type { BottomNavRecord } from './bottom-nav'
+import { at } from '@/common/testing'
 
 const bulges: boolean[] = []
 const options = { siteId: 0 as number | string, development: false }
@@ -94,7 +95,7 @@ describe('the raised item and isBulge', () => {
     expect(bulges[bulges.length - 1]).toBe(bulge)
     const items = page.findAll('.diy-bottom-nav__item')
     expect(items).toHaveLength(list.length)
-    expect(items[2].classList.contains('diy-bottom-nav__item--raised')).toBe(true)
+    expect(at(items, 2).classList.contains('diy-bottom-nav__item--raised')).toBe(true)
     expect(page.findAll('.diy-bottom-nav__item--raised')).toHaveLength(1)
   })
 })
@@ -113,6 +114,23 @@ describe('the record', () => {
     expect(labels()).toEqual(['home', 'category', 'street', 'cart', 'member', 'empty'])
   })
 
+  it('keeps the bar when entries of the list are broken, leaving out only those', async () => {
+    const list: unknown[] = [
+      null,
+      ...FIVE.slice(0, 2),
+      'home',
+      [1, 2],
+      { text: 7, link: 'member' },
+      at(FIVE, 4),
+    ]
+    answer({ type: 1, list } as BottomNavRecord)
+    const { page } = await mountPage('/pages/goods/cart/cart', { routes })
+    expect(labels()).toEqual(['home', 'category', '7', 'member'])
+    expect(page.find('.diy-bottom-nav')).not.toBeNull()
+    tap('member')
+    await vi.waitFor(() => expect(at(getCurrentPages(), -1).route).toBe('pages/member/index/index'))
+  })
+
   it.each([
     ['no value', ok({})],
     ['a value that is no JSON', ok({ value: '{"type":1,' })],
@@ -129,7 +147,7 @@ describe('the record', () => {
     options.siteId = 5
     await mountPage('/otherpages/shop/index/index?site_id=5', { routes })
     expect(fields).toHaveLength(1)
-    expect(fields[0].site_id).toBe('5')
+    expect(at(fields, 0).site_id).toBe('5')
   })
 
   it('marks the item of the page it stands on', async () => {
@@ -137,8 +155,10 @@ describe('the record', () => {
     const { page } = await mountPage('/pages/goods/category/category', { routes })
     const current = page.findAll('.diy-bottom-nav__item--current')
     expect(current.map((el) => el.textContent?.trim())).toEqual(['category'])
-    expect(current[0].querySelector('img')?.getAttribute('src')).toContain('category-on.svg')
-    expect((current[0].querySelector('.diy-bottom-nav__label') as HTMLElement).style.color).toBe('#ff0000')
+    expect(at(current, 0).querySelector('img')?.getAttribute('src')).toContain('category-on.svg')
+    expect((at(current, 0).querySelector('.diy-bottom-nav__label') as HTMLElement).style.color).toBe(
+      '#ff0000',
+    )
   })
 
   it('draws labels only for type 3, with no icon and no badge', async () => {
@@ -249,8 +269,8 @@ describe('the cart badge', () => {
     await mountPage('/pages/index/index/index', { routes })
     const badges = document.querySelectorAll('.diy-bottom-nav__badge')
     expect(badges).toHaveLength(1)
-    expect(badges[0].textContent).toBe('3')
-    expect(badges[0].closest('.diy-bottom-nav__item')?.textContent).toContain('cart')
+    expect(at(badges, 0).textContent).toBe('3')
+    expect(at(badges, 0).closest('.diy-bottom-nav__item')?.textContent).toContain('cart')
   })
 
   it('shows none without a token', async () => {

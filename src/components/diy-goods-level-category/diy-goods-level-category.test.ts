@@ -5,7 +5,8 @@ import { defineRoutes, fakeHttp, mountPage } from '@/platform/testing'
 import { server } from '@demo/node'
 import { post, transportError } from '@demo/http'
 import DiyGoodsLevelCategory from './diy-goods-level-category.vue'
-import { levelOf } from './category-tree'
+import { levelOf } from '@/components/goods-shared'
+import { at } from '@/common/testing'
 
 const props = reactive<Record<string, unknown>>({})
 const finished: boolean[] = []
@@ -84,7 +85,7 @@ describe('the category widget', () => {
       '音乐启蒙',
       '舞蹈形体',
     ])
-    page.findAll('[data-category-tab]')[2].click()
+    at(page.findAll('[data-category-tab]'), 2).click()
     await flush()
     await page.click('[data-category]')
     expect(getCurrentPages().at(-1)?.options).toEqual({ category_id: '31', category_level: '2' })
@@ -100,10 +101,10 @@ describe('level three', () => {
     expect(cateGoods()).toEqual([{ page: '1', category_id: '1' }])
     expect(page.findAll('[data-goods-card]').length).toBeGreaterThan(0)
 
-    page.findAll('[data-category-tab]')[4].click()
+    at(page.findAll('[data-category-tab]'), 4).click()
     await flush()
     expect(cateGoods().at(-1)).toEqual({ page: '1', category_id: '5' })
-    page.findAll('[data-category-child]')[1].click()
+    at(page.findAll('[data-category-child]'), 1).click()
     await flush()
     expect(cateGoods().at(-1)).toEqual({ page: '1', category_id: '51' })
     expect(page.findAll('[data-goods-card]').length).toBe(3)

@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { config, flushPromises, mount } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '@demo/node'
+import { ok, post } from '@demo/http'
 import { installShared } from '@/common/install'
 import { $api } from '@/common/request'
 import { $util } from '@/common/util'
 import DiyGoodsList from './diy-goods-list.vue'
+import { at } from '@/common/testing'
 
 config.global.plugins = [installShared]
 
@@ -59,11 +61,29 @@ describe('diy-goods-list', () => {
     expect(asked().map((d) => d?.code)).toEqual([undefined, 3])
   })
 
+  it('draws the good entries of an answer holding broken ones, and hands the widget back with them', async () => {
+    const rows = [
+      null,
+      { sku_id: 5, goods_name: '五' },
+      3,
+      { sku_id: 'x' },
+      { sku_id: '6', goods_name: '六' },
+    ]
+    server.use(post('/api/goodssku/page', () => ok({ list: rows })))
+    const value = { controller: 'GoodsList', goodsCount: 5 }
+    const wrapper = mount(DiyGoodsList, { props: { value } })
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(2))
+    expect(wrapper.findAll('.kd-goods-item-row__name').map((n) => n.text())).toEqual(['五', '六'])
+    const handed = wrapper.emitted('update:value')
+    expect(handed).toHaveLength(1)
+    expect(at(at(handed ?? [], 0), 0)).toMatchObject({ ...value, goodsList: [{ sku_id: 5 }, { sku_id: 6 }] })
+  })
+
   it('opens the goods detail page of a tapped card', async () => {
     const open = vi.spyOn($util, 'redirectTo').mockImplementation(() => {})
     const wrapper = mount(DiyGoodsList, { props: { value: { controller: 'GoodsList', goodsCount: 2 } } })
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(2))
-    await cards(wrapper)[1].trigger('click')
+    await at(cards(wrapper), 1).trigger('click')
     expect(open).toHaveBeenCalledWith('/pages/goods/detail/detail', { sku_id: expect.anything() })
   })
 })

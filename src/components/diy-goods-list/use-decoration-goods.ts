@@ -1,6 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
-import { $api } from '@/common/request'
-import type { GoodsListRecord } from '@/components/kd-goods-item-row/goods-record'
+import { useLifetime } from '@/common/lifetime'
+import { fetchGoodsPage, type GoodsCard } from '@/components/goods-shared'
 
 /** The "GoodsList" widget of a decoration record. */
 export interface GoodsListWidget {
@@ -30,8 +30,11 @@ export function useDecorationGoods(source: {
   value: Ref<GoodsListWidget | null | undefined>
   current: Ref<number>
   siteId: Ref<number | string>
+  /** Called with each list taken from an answer. */
+  onGoods?: (list: GoodsCard[]) => void
 }) {
-  const goodsList = ref<GoodsListRecord[]>([])
+  const goodsList = ref<GoodsCard[]>([])
+  const lifetime = useLifetime()
   let asked = 0
 
   function load(): void {
@@ -47,23 +50,26 @@ export function useDecorationGoods(source: {
       data.category_id = String(widget.categoryId)
       data.category_level = 1
     }
-    $api.sendRequest<{ list?: GoodsListRecord[] }>({
-      url: '/api/goodssku/page',
-      data,
-      success: (res) => {
-        if (own !== asked) return
-        goodsList.value = Array.isArray(res.data?.list) ? res.data.list : []
+    fetchGoodsPage(data).then(
+      (page) => {
+        if (own !== asked || !lifetime.active()) return
+        goodsList.value = page?.list ?? []
+        source.onGoods?.(goodsList.value)
       },
-    })
+      // A failed load leaves the goods shown as they were.
+      () => undefined,
+    )
   }
 
+  // Each source compared on its own: a new widget record with the same settings (the one the
+  // shop home takes back from `update:value`) asks nothing again.
   watch(
-    () => [
-      source.current.value,
-      source.siteId.value,
-      source.value.value?.sources,
-      source.value.value?.categoryId,
-      source.value.value?.goodsCount,
+    [
+      () => source.current.value,
+      () => source.siteId.value,
+      () => source.value.value?.sources,
+      () => source.value.value?.categoryId,
+      () => source.value.value?.goodsCount,
     ],
     load,
     { immediate: true },

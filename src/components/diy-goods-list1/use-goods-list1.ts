@@ -1,9 +1,9 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
-import type { HomeGoodsEntry } from '@/components/kd-goods-item-row1/goods-entry'
+import { LoadingType, type HomeGoodsEntry } from '@/components/kd-goods-item-row1'
+import type { GoodsPage } from '@/components/goods-shared'
 import { defaultGoodsSource, type GoodsSource } from './goods-source'
 
-/** 0 idle with more to load, 1 loading, 2 no more, 3 the last load failed (a tap retries). */
-export type LoadingType = 0 | 1 | 2 | 3
+export { LoadingType }
 
 export interface GoodsListWidget {
   sources?: string
@@ -25,6 +25,8 @@ export interface GoodsListInput {
 /** The app store's signals the widget follows. */
 export interface GoodsListSignals {
   position: () => unknown
+  /** Receives the goods request a position signal started (the pull-to-refresh waits for it). */
+  positionLoad?: (load: Promise<unknown>) => void
   pageAdd: () => unknown
   catePage: () => unknown
   cityChange: () => unknown
@@ -39,16 +41,12 @@ const PAGE_SIZE = 10
 const FIRST_DELAY = 500
 const MORE_DELAY = 1000
 
-function goodsOf(list: unknown): HomeGoodsEntry[] {
-  return Array.isArray(list) ? (list as HomeGoodsEntry[]) : []
-}
-
 export function useGoodsList1(props: GoodsListInput, options: GoodsListOptions) {
   const source = options.source ?? defaultGoodsSource
   const { signals } = options
 
   const page = ref(1)
-  const loadingType = ref<LoadingType>(0)
+  const loadingType = ref<LoadingType>(LoadingType.more)
   const goodsList: Ref<HomeGoodsEntry[]> = shallowRef([])
   const received: Ref<HomeGoodsEntry[]> = shallowRef([])
   const nvIndex = ref(0)
@@ -61,12 +59,34 @@ export function useGoodsList1(props: GoodsListInput, options: GoodsListOptions) 
   let generation = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   let retry: (() => void) | null = null
+  // A reach-the-end signal that came while a page was loading, acted on once the load is over.
+  let wantsMore = false
 
   function restart() {
     generation++
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
     retry = null
+    wantsMore = false
+  }
+
+  /** The load is over and more may come: a signal kept meanwhile asks for the next page now. */
+  function idle() {
+    loadingType.value = LoadingType.more
+    if (!wantsMore) return
+    wantsMore = false
+    getMoreList()
+  }
+
+  function end() {
+    wantsMore = false
+    loadingType.value = LoadingType.noMore
+  }
+
+  /** A reach-the-end signal: more now, or as soon as the page on its way has come. */
+  function askMore() {
+    if (loadingType.value === LoadingType.loading) wantsMore = true
+    else getMoreList()
   }
 
   function later(ms: number, gen: number, step: () => void) {
@@ -79,7 +99,8 @@ export function useGoodsList1(props: GoodsListInput, options: GoodsListOptions) 
 
   function failed(gen: number, again: () => void) {
     if (gen !== generation) return
-    loadingType.value = 3
+    wantsMore = false
+    loadingType.value = LoadingType.failed
     retry = again
   }
 
@@ -97,85 +118,92 @@ export function useGoodsList1(props: GoodsListInput, options: GoodsListOptions) 
     return fields
   }
 
-  function getGoodsList(index?: number) {
-    if (loadingType.value !== 0) return
-    loadingType.value = 1
+  /** Starts the first page; the request, or undefined when none was sent. */
+  function getGoodsList(index?: number): Promise<unknown> | undefined {
+    if (loadingType.value !== LoadingType.more) return undefined
+    loadingType.value = LoadingType.loading
     const gen = generation
     const again = () => {
-      loadingType.value = 0
-      getGoodsList(index)
+      loadingType.value = LoadingType.more
+      void getGoodsList(index)
     }
 
     if (categoryMode.value) {
-      source.cateGoods({ page: page.value, category_id: props.category_id }).then(
-        (answer) => {
+      const request = source.cateGoods({ page: page.value, category_id: props.category_id })
+      request.then(
+        (answer: GoodsPage | null) => {
           if (gen !== generation) return
-          const list = goodsOf(answer.data)
-          if (list.length && loadingType.value === 1) {
+          const list = answer?.list ?? []
+          if (list.length && loadingType.value === LoadingType.loading) {
             page.value++
             goodsList.value = list
-            loadingType.value = 0
+            idle()
           } else if (!list.length) {
             goodsList.value = []
             emptyWidth.value = 'width: 75%'
-            loadingType.value = 2
+            end()
           } else {
-            later(MORE_DELAY, gen, () => (loadingType.value = 2))
+            later(MORE_DELAY, gen, end)
           }
         },
         () => failed(gen, again),
       )
-      return
+      return request
     }
 
     const extra: Record<string, number> = index !== undefined && index !== 0 ? { code: index } : {}
-    source.page(listFields(extra)).then(
-      (answer) => {
+    const request = source.page(listFields(extra))
+    request.then(
+      (answer: GoodsPage | null) => {
         if (gen !== generation) return
-        const list = goodsOf((answer.data as { list?: unknown } | null | undefined)?.list)
-        if (list.length && loadingType.value === 1) {
+        const list = answer?.list ?? []
+        if (list.length && loadingType.value === LoadingType.loading) {
           page.value++
           received.value = list
           goodsList.value = list.slice(0, PAGE_SIZE)
-          later(FIRST_DELAY, gen, () => (loadingType.value = list.length < PAGE_SIZE ? 2 : 0))
+          // A page is short by what the service sent, not by the entries kept of it.
+          const short = (answer?.received ?? 0) < PAGE_SIZE
+          later(FIRST_DELAY, gen, short ? end : idle)
         } else {
           emptyWidth.value = 'width: 100%'
-          later(FIRST_DELAY, gen, () => (loadingType.value = 2))
+          later(FIRST_DELAY, gen, end)
         }
       },
       () => failed(gen, again),
     )
+    return request
   }
 
   function getMoreList() {
-    if (categoryMode.value || loadingType.value !== 0) return
-    loadingType.value = 1
+    if (categoryMode.value || loadingType.value !== LoadingType.more) return
+    loadingType.value = LoadingType.loading
     const gen = generation
 
     const unshown = received.value.slice(goodsList.value.length)
     if (unshown.length) {
       goodsList.value = [...goodsList.value, ...unshown.slice(0, PAGE_SIZE)]
       if (unshown.length > PAGE_SIZE) {
-        later(MORE_DELAY, gen, () => (loadingType.value = 0))
+        later(MORE_DELAY, gen, idle)
         return
       }
     }
 
     const again = () => {
-      loadingType.value = 0
+      loadingType.value = LoadingType.more
       getMoreList()
     }
     source.page(listFields({ code: nvIndex.value })).then(
-      (answer) => {
+      (answer: GoodsPage | null) => {
         if (gen !== generation) return
-        const list = goodsOf((answer.data as { list?: unknown } | null | undefined)?.list)
-        if (list.length && loadingType.value === 1) {
+        const list = answer?.list ?? []
+        // A page of entries that were all malformed still moves the list on.
+        if (answer?.received && loadingType.value === LoadingType.loading) {
           page.value++
           received.value = [...received.value, ...list]
           goodsList.value = [...goodsList.value, ...list]
-          later(MORE_DELAY, gen, () => (loadingType.value = 0))
+          later(MORE_DELAY, gen, idle)
         } else {
-          later(MORE_DELAY, gen, () => (loadingType.value = 2))
+          later(MORE_DELAY, gen, end)
         }
       },
       () => failed(gen, again),
@@ -184,29 +212,31 @@ export function useGoodsList1(props: GoodsListInput, options: GoodsListOptions) 
 
   function onPosition() {
     restart()
-    loadingType.value = props.showFristAd ? 0 : 2
-    if (page.value === 1) getGoodsList(props.current)
+    loadingType.value = props.showFristAd ? LoadingType.more : LoadingType.noMore
+    const load = page.value === 1 ? getGoodsList(props.current) : undefined
+    if (load) signals.positionLoad?.(load)
   }
 
   function startOver(index: number | undefined) {
     restart()
     page.value = 1
-    loadingType.value = 0
-    getGoodsList(index)
+    loadingType.value = LoadingType.more
+    void getGoodsList(index)
   }
 
-  function onPages() {
-    if (loadingType.value !== 2) return getMoreList()
+  /** A change of the load-more counter; `signal` false for the first look at its start value. */
+  function onPages(signal: boolean) {
+    if (loadingType.value !== LoadingType.noMore) return signal ? askMore() : getMoreList()
     if (localPages.value === 1 && goodsList.value.length < PAGE_SIZE) {
-      loadingType.value = 0
+      loadingType.value = LoadingType.more
       getMoreList()
     }
   }
 
   /** The footer's tap. */
   function pageAdds() {
-    if (loadingType.value === 0) localPages.value++
-    else if (loadingType.value === 3 && retry) {
+    if (loadingType.value === LoadingType.more) localPages.value++
+    else if (loadingType.value === LoadingType.failed && retry) {
       const again = retry
       retry = null
       again()
@@ -229,16 +259,17 @@ export function useGoodsList1(props: GoodsListInput, options: GoodsListOptions) 
     () => startOver(undefined),
   )
   watch(signals.pageAdd, () => {
-    if (!categoryMode.value && loadingType.value !== 2) getMoreList()
+    if (!categoryMode.value && loadingType.value !== LoadingType.noMore) askMore()
   })
   watch(signals.catePage, () => {
-    if (categoryMode.value && loadingType.value !== 2) getMoreList()
+    if (categoryMode.value && loadingType.value !== LoadingType.noMore) getMoreList()
   })
   watch(
     () => props.pages,
     (value) => (localPages.value = value),
   )
-  watch(localPages, onPages, { immediate: true })
+  onPages(false)
+  watch(localPages, () => onPages(true))
   // A new city means new goods near the member: the list starts over.
   watch(signals.cityChange, () => {
     goodsList.value = []

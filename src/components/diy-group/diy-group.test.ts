@@ -6,7 +6,8 @@ import { server } from '@demo/node'
 import { sentFields } from './test-requests'
 import DiyGroup from './diy-group.vue'
 import type { DiyRecord, DiyWidget } from './types'
-import { isShopSite } from './use-diy-group'
+import { isShopSite } from '@/common/shop-site'
+import { at } from '@/common/testing'
 
 const categoryList = [{ category_id: 10 }, { category_id: 11 }, { category_id: 12 }, { category_id: 13 }]
 const navList = [{ name: '推荐' }, { name: '热销' }]
@@ -80,7 +81,7 @@ describe('diy-group', () => {
     const ownCards = w.findAll('[data-goods-card]').map((c) => c.text())
     expect(ownCards.length).toBeGreaterThan(0)
 
-    await w.findAll('[data-fixed-tab]')[1].trigger('click')
+    await at(w.findAll('[data-fixed-tab]'), 1).trigger('click')
     await settle()
     expect(shown('.diy-group__ads')).toBe(false)
     expect(shown('.diy-group__tabs')).toBe(false)
@@ -89,7 +90,7 @@ describe('diy-group', () => {
     const tabCards = w.findAll('[data-goods-card]').map((c) => c.text())
     expect(tabCards).not.toEqual(ownCards)
 
-    await w.findAll('[data-fixed-tab]')[0].trigger('click')
+    await at(w.findAll('[data-fixed-tab]'), 0).trigger('click')
     await settle()
     expect(shown('.diy-group__ads')).toBe(true)
     expect(shown('.diy-group__tabs')).toBe(true)
@@ -113,8 +114,8 @@ describe('diy-group', () => {
       }),
     )
     const w = await draw({ diyData: record({ controller: 'Search' }, { controller: 'IndexGoodsList' }) })
-    await w.findAll('[data-fixed-tab]')[1].trigger('click')
-    await w.findAll('[data-fixed-tab]')[2].trigger('click')
+    await at(w.findAll('[data-fixed-tab]'), 1).trigger('click')
+    await at(w.findAll('[data-fixed-tab]'), 2).trigger('click')
     await settle()
     release()
     await settle()
@@ -125,21 +126,33 @@ describe('diy-group', () => {
 
   it('keeps the last tab goods when a tab request fails', async () => {
     const w = await draw({ diyData: record({ controller: 'Search' }, { controller: 'IndexGoodsList' }) })
-    await w.findAll('[data-fixed-tab]')[1].trigger('click')
+    await at(w.findAll('[data-fixed-tab]'), 1).trigger('click')
     await settle()
     const before = w.findAll('[data-goods-card]').map((c) => c.text())
     server.use(
       http.post('*/api/goodssku/page', () => HttpResponse.json({ code: -1, message: '错误', data: null })),
     )
-    await w.findAll('[data-fixed-tab]')[2].trigger('click')
+    await at(w.findAll('[data-fixed-tab]'), 2).trigger('click')
     await settle()
     expect(w.findAll('[data-goods-card]').map((c) => c.text())).toEqual(before)
   })
 
   it('marks the chosen goods tab', async () => {
     const w = await draw({ diyData: record({ controller: 'IndexList' }) })
-    await w.findAll('.diy-group__tab')[1].trigger('click')
+    await at(w.findAll('.diy-group__tab'), 1).trigger('click')
     expect(w.findAll('.diy-group__tab--current').map((t) => t.text())).toEqual(['热销'])
+  })
+
+  it('keeps the slot of a broken goods tab: it draws as nothing and the tabs after it keep their code', async () => {
+    const w = await draw({
+      navList: [{ name: '推荐' }, null, { name: '新品' }],
+      diyData: record({ controller: 'IndexList' }, { controller: 'IndexGoodsList' }),
+    })
+    expect(w.findAll('.diy-group__tab').map((t) => t.text())).toEqual(['推荐', '新品'])
+    await at(w.findAll('.diy-group__tab'), 1).trigger('click')
+    await settle()
+    expect(w.get('.diy-group__tab--current').text()).toBe('新品')
+    expect(at(sentFields('/api/goodssku/page'), -1)).toMatchObject({ page: '1', code: '2' })
   })
 
   it.each([

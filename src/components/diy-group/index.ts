@@ -1,4 +1,3 @@
 export { default, default as DiyGroup } from './diy-group.vue'
 export type { AdRecord, DiyGlobal, DiyRecord, DiyWidget, NavEntry } from './types'
 export { globalOf, isWidget, widgetsOf } from './widgets'
-export { isShopSite } from './use-diy-group'

@@ -1,13 +1,7 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { $api } from '@/common/request'
+import { ref, shallowRef } from 'vue'
+import { useLifetime } from '@/common/lifetime'
+import { fetchGoodsPage, type GoodsPage } from '@/components/goods-shared'
 import type { HomeGoodsEntry } from '@/components/kd-goods-item-row1'
-
-/** Whether a site id names a shop: 0, "0" and empty text do not. */
-export function isShopSite(siteId: number | string | undefined): boolean {
-  if (siteId === undefined || siteId === '') return false
-  const id = Number(siteId)
-  return Number.isNaN(id) ? true : id !== 0
-}
 
 /**
  * The renderer's answer to the search bar's fixed tabs: the first shows the page as decorated,
@@ -20,7 +14,7 @@ export function useDiyGroup(options: { siteId: () => number | string }) {
   const goodsList1 = shallowRef<HomeGoodsEntry[]>([])
   // Only the answer of the tab chosen last is taken; an earlier tab's late answer is dropped.
   let chosen = 0
-  let active = true
+  const lifetime = useLifetime()
 
   function changeAdShow(show: boolean, categoryId?: number | string): void {
     showAd.value = show
@@ -30,21 +24,24 @@ export function useDiyGroup(options: { siteId: () => number | string }) {
       return
     }
     showFristAd.value = false
-    $api.sendRequest<{ list?: unknown } | null>({
-      url: '/api/goodssku/page',
-      data: { page: 1, page_size: 10, site_id: options.siteId(), code: 1, category_id: categoryId },
-      success: (res) => {
-        const list = res.data?.list
-        if (active && ticket === chosen && Array.isArray(list)) goodsList1.value = list as HomeGoodsEntry[]
-      },
-    })
+    fetchGoodsPage({
+      page: 1,
+      page_size: 10,
+      site_id: options.siteId(),
+      code: 1,
+      category_id: categoryId,
+    }).then(
+      lifetime.whileActive((page: GoodsPage | null) => {
+        if (ticket === chosen && page) goodsList1.value = page.list
+      }),
+      // A failed load leaves the goods shown as they were.
+      () => undefined,
+    )
   }
 
   function change(index: number): void {
     current.value = index
   }
-
-  if (getCurrentScope()) onScopeDispose(() => (active = false))
 
   return { current, showAd, showFristAd, goodsList1, changeAdShow, change }
 }

@@ -1,8 +1,5 @@
+import { isRecord as isObject } from '@/common/schema'
 import type { DiyGlobal, DiyWidget } from './types'
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export function isWidget(value: unknown): value is DiyWidget {
   return isObject(value) && typeof value.controller === 'string'
@@ -15,5 +12,5 @@ export function widgetsOf(record: unknown): DiyWidget[] {
 }
 
 export function globalOf(record: unknown): DiyGlobal | undefined {
-  return isObject(record) && isObject(record.global) ? (record.global) : undefined
+  return isObject(record) && isObject(record.global) ? record.global : undefined
 }

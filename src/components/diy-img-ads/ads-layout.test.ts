@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carouselHeight, carouselPages, doubled, linkInShop, templateOf } from './ads-layout'
+import { carouselHeight, carouselPages, doubled, linkInShop, templateOf, type AdPicture } from './ads-layout'
 
 describe('picture-ad layout', () => {
   it.each([
@@ -23,9 +23,15 @@ describe('picture-ad layout', () => {
     expect(templateOf({ selectedTemplate })).toBe(template)
   })
 
-  it('skips carousel ads without a picture', () => {
-    const list = [{ imageUrl: 'a.png' }, { imageUrl: '' }, { title: 'no picture' }, { imageUrl: 'b.png' }]
-    expect(carouselPages({ list }).map((ad) => ad.imageUrl)).toEqual(['a.png', 'b.png'])
+  it('skips carousel ads without a picture, and entries that are no record', () => {
+    const list: unknown[] = [
+      { imageUrl: 'a.png' },
+      { imageUrl: '' },
+      null,
+      { title: 'no picture' },
+      { imageUrl: 'b.png' },
+    ]
+    expect(carouselPages({ list: list as AdPicture[] }).map((ad) => ad.imageUrl)).toEqual(['a.png', 'b.png'])
     expect(carouselPages({ list: 'x' as never })).toEqual([])
   })
 

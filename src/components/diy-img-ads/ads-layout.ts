@@ -1,4 +1,6 @@
 import type { PageLink } from '@/common/util'
+import { isRecord } from '@/common/schema'
+import { isShopSite } from '@/common/shop-site'
 
 export type AdsTemplate = 'carousel-posters' | 'vertically' | 'horizontal-sliding'
 
@@ -42,8 +44,10 @@ export function doubled(value: unknown): number {
   return Math.max(0, number(value)) * 2
 }
 
+/** The ads of the widget; an entry that is no record is left out. */
 export function adsOf(widget: ImageAdsWidget | undefined): AdPicture[] {
-  return Array.isArray(widget?.list) ? widget.list : []
+  const list: unknown = widget?.list
+  return Array.isArray(list) ? list.filter((ad): ad is AdPicture => isRecord(ad)) : []
 }
 
 /** The carousel's pages: only ads that have a picture. */
@@ -57,8 +61,7 @@ export function linkInShop(
   siteId: number | string | undefined,
 ): PageLink | null {
   if (!link) return null
-  const inShop = siteId !== undefined && siteId !== '' && Number(siteId) !== 0
-  return inShop ? { ...link, site_id: siteId } : link
+  return isShopSite(siteId) ? { ...link, site_id: siteId } : link
 }
 
 /** The fixed pictures of the promotion block, as stored on the picture host. */

@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/platform'
 import { defineRoutes, mountPage } from '@/platform/testing'
 import DiyImgAds from './diy-img-ads.vue'
 import { FIXED_PICTURES } from './ads-layout'
+import { at } from '@/common/testing'
 
 const props = reactive<Record<string, unknown>>({})
 
@@ -49,8 +50,8 @@ describe('the carousel', () => {
     const { page } = await mountPage('/pages/index/index/index', { routes })
     const pages = page.findAll('.diy-img-ads__page')
     expect(pages).toHaveLength(2)
-    expect(pages[0].textContent).toContain('小画家')
-    expect(pages[1].querySelector('.diy-img-ads__title')).toBeNull()
+    expect(at(pages, 0).textContent).toContain('小画家')
+    expect(at(pages, 1).querySelector('.diy-img-ads__title')).toBeNull()
     await page.click('.diy-img-ads__page img')
     expect(top()?.route).toBe('pages/index/index/index')
   })

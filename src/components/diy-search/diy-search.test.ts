@@ -4,7 +4,8 @@ import { getCurrentPages, setStorageSync } from '@/platform'
 import { defineRoutes, mountPage } from '@/platform/testing'
 import { useAppStore, type AppStore } from '@/common/store'
 import DiySearch from './diy-search.vue'
-import { babies } from './test-babies'
+import { babies } from '@/common/baby-fixtures'
+import { at } from '@/common/testing'
 
 const props = reactive<Record<string, unknown>>({})
 const raised: [boolean, unknown][] = []
@@ -134,10 +135,10 @@ describe('the fixed tabs', () => {
     const { page, flush } = await open()
     const tabs = page.findAll('[data-fixed-tab]')
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '艺术教育', '亲子活动', '户外乐园'])
-    tabs[1].click()
+    at(tabs, 1).click()
     await flush()
-    tabs[3].click()
-    tabs[0].click()
+    at(tabs, 3).click()
+    at(tabs, 0).click()
     await flush()
     expect(raised).toEqual([
       [false, 1],

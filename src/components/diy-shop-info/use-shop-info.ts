@@ -1,8 +1,16 @@
 import { ref, shallowRef, watch, type Ref } from 'vue'
 import { getCurrentPages } from '@/platform'
-import { $api, type Envelope } from '@/common/request'
+import { useLifetime } from '@/common/lifetime'
+import { isShopSite } from '@/common/shop-site'
 import { getToken } from '@/common/token'
 import { $util, buildUrl } from '@/common/util'
+import {
+  changeFollow,
+  fetchFollowState,
+  fetchShopInfo,
+  type FollowAnswer,
+  type ShopCardRecord,
+} from './shop-api'
 
 /** The shop record of "/api/shop/info", as far as the card reads it. */
 export interface ShopRecord {
@@ -25,10 +33,6 @@ export function currentPageUrl(): string {
   return top ? buildUrl(top.route, top.options) : '/pages/index/index/index'
 }
 
-function hasShop(siteId: number | string | undefined): boolean {
-  return siteId !== undefined && siteId !== '' && Number(siteId) !== 0
-}
-
 /**
  * The shop card's record and its own follow state. Following posts "/api/shopmember/add", unfollowing
  * "/api/shopmember/delete"; the state shown is what the service answered last.
@@ -41,24 +45,24 @@ export function useShopInfo(options: {
   const shopInfo: Ref<ShopRecord | null> = shallowRef(null)
   const hasFollow = ref(false)
   const busy = ref(false)
+  const lifetime = useLifetime()
+  const quiet = () => undefined
 
   function load(siteId: number | string | undefined) {
-    if (!hasShop(siteId)) return
-    $api.sendRequest<ShopRecord>({
-      url: '/api/shop/info',
-      data: { site_id: siteId },
-      success: (res) => {
-        if (res.code === 0 && res.data && options.siteId() === siteId) shopInfo.value = res.data
-      },
-    })
+    if (siteId === undefined || !isShopSite(siteId)) return
+    fetchShopInfo(siteId).then(
+      lifetime.whileActive((shop: ShopCardRecord | null) => {
+        if (shop && options.siteId() === siteId) shopInfo.value = shop
+      }),
+      quiet,
+    )
     if (!getToken()) return
-    $api.sendRequest<number>({
-      url: '/api/shopmember/issubscribe',
-      data: { site_id: siteId },
-      success: (res) => {
-        if (res.code === 0 && options.siteId() === siteId) hasFollow.value = Number(res.data) === 1
-      },
-    })
+    fetchFollowState(siteId).then(
+      lifetime.whileActive((follows: boolean | null) => {
+        if (follows !== null && options.siteId() === siteId) hasFollow.value = follows
+      }),
+      quiet,
+    )
   }
 
   watch(options.siteId, load, { immediate: true })
@@ -70,28 +74,25 @@ export function useShopInfo(options: {
       return
     }
     const siteId = options.siteId()
+    if (siteId === undefined) return
     const following = hasFollow.value || options.followedOutside()
     busy.value = true
-    let res: Envelope<number>
+    let answer: FollowAnswer
     try {
-      res = await $api.sendRequest<number>({
-        url: following ? '/api/shopmember/delete' : '/api/shopmember/add',
-        data: { site_id: siteId },
-        async: false,
-      })
+      answer = await changeFollow(siteId, !following)
     } catch (message) {
-      $util.showToast({ title: message })
+      if (lifetime.active()) $util.showToast({ title: String(message) })
       return
     } finally {
       busy.value = false
     }
-    if (res.code !== 0) {
-      $util.showToast({ title: res.message || res.msg || '' })
+    if (!lifetime.active()) return
+    if (!answer.ok) {
+      $util.showToast({ title: answer.message })
       return
     }
-    const followed = Number(res.data) === 1 ? 1 : 0
-    hasFollow.value = followed === 1
-    options.onFollowChange(followed)
+    hasFollow.value = answer.followed === 1
+    options.onFollowChange(answer.followed)
   }
 
   return { shopInfo, hasFollow, busy, follow }

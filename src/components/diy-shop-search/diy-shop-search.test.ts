@@ -4,7 +4,7 @@ import { getCurrentPages, setStorageSync } from '@/platform'
 import { defineRoutes, fakeNotices, mountPage } from '@/platform/testing'
 import { useAppStore, type AppStore } from '@/common/store'
 import DiyShopSearch from './diy-shop-search.vue'
-import { babies } from '@/components/diy-search/test-babies'
+import { babies } from '@/common/baby-fixtures'
 
 const props = reactive<Record<string, unknown>>({})
 let store: AppStore

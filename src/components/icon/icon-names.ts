@@ -8,6 +8,9 @@ export const ICON_NAMES = {
   icondianpu: 'shop-o',
   iconyuan_checked: 'checked',
   iconyuan_checkbox: 'circle',
+  icondingwei: 'location-o',
+  iconyue: 'balance-o',
+  iconzhifu: 'paid',
 } as const
 
 export type IconName = keyof typeof ICON_NAMES

@@ -6,6 +6,7 @@ import { ok, post } from '@demo/http'
 import { installShared } from '@/common/install'
 import { $util } from '@/common/util'
 import KdAdv from './kd-adv.vue'
+import { at } from '@/common/testing'
 
 config.global.plugins = [installShared]
 
@@ -21,9 +22,12 @@ describe('kd-adv', () => {
     const wrapper = await mounted('KD_TOPIC')
     const pictures = wrapper.findAll('img')
     expect(pictures).toHaveLength(1)
-    const [first] = db.data.ads.filter((ad) => ad.ap_key === 'KD_TOPIC').sort((a, b) => a.sort - b.sort)
-    expect(pictures[0].attributes('src')).toBe($util.img(first.ad_img))
-    expect(pictures[0].attributes('alt')).toBe(first.adv_title)
+    const first = at(
+      db.data.ads.filter((ad) => ad.ap_key === 'KD_TOPIC').sort((a, b) => a.sort - b.sort),
+      0,
+    )
+    expect(at(pictures, 0).attributes('src')).toBe($util.img(first.ad_img))
+    expect(at(pictures, 0).attributes('alt')).toBe(first.adv_title)
   })
 
   it('draws nothing for a position without ads', async () => {

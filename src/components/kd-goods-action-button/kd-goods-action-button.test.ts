@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { config, mount } from '@vue/test-utils'
 import { installShared } from '@/common/install'
 import { defineComponent, h } from 'vue'
-import KdGoodsAction from '@/components/kd-goods-action/kd-goods-action.vue'
+import KdGoodsAction from '@/components/kd-goods-action'
 import KdGoodsActionButton from './kd-goods-action-button.vue'
-import { cssLength } from './css-length'
+import { cssLength } from '@/common/css-length'
+import { at } from '@/common/testing'
 
 config.global.plugins = [installShared]
 
@@ -65,9 +66,9 @@ describe('kd-goods-action-button', () => {
       expect(button.classes()).not.toContain('kd-goods-action-button--fixed')
       expect(button.attributes('style') ?? '').not.toContain('width')
     }
-    expect(shared[0].attributes('style')).toContain('linear-gradient(to right, #ffd01e, #ff8917)')
-    expect(buttons[2].classes()).toContain('kd-goods-action-button--fixed')
-    expect(buttons[2].attributes('style')).toContain('width: calc(200 * var(--rpx))')
+    expect(at(shared, 0).attributes('style')).toContain('linear-gradient(to right, #ffd01e, #ff8917)')
+    expect(at(buttons, 2).classes()).toContain('kd-goods-action-button--fixed')
+    expect(at(buttons, 2).attributes('style')).toContain('width: calc(200 * var(--rpx))')
   })
 })
 

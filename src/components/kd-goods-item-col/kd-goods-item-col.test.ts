@@ -56,3 +56,10 @@ describe('kd-goods-item-col', () => {
     expect(wrapper.find('img').exists()).toBe(false)
   })
 })
+
+describe('kd-goods-item-col without a record', () => {
+  it('draws nothing for a hole (null) in its list', () => {
+    const wrapper = mount(KdGoodsItemCol, { props: { value: null } })
+    expect(wrapper.find('.kd-goods-item-col').exists()).toBe(false)
+  })
+})

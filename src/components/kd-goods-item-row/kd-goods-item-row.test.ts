@@ -3,8 +3,9 @@ import { config, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 import { installShared } from '@/common/install'
 import { $util } from '@/common/util'
+import { at } from '@/common/testing'
 import KdGoodsItemRow from './kd-goods-item-row.vue'
-import type { GoodsListRecord } from './goods-record'
+import type { GoodsListRecord } from '@/components/goods-shared'
 
 config.global.plugins = [installShared]
 
@@ -32,9 +33,7 @@ function cards(value: GoodsListRecord[]) {
 
 describe('kd-goods-item-row', () => {
   it('draws one card per record with its lines in order', () => {
-    const {
-      cards: [card],
-    } = cards([goods({ is_recommend: 1 })])
+    const card = at(cards([goods({ is_recommend: 1 })]).cards, 0)
     expect(card.get('.kd-goods-item-row__name').text()).toBe('水彩风景写生课')
     expect(card.get('.kd-goods-item-row__shop').text()).toBe('小画家美术馆(西湖区)')
     expect(card.get('.kd-goods-item-row__market').text()).toBe('原价480.00')
@@ -49,9 +48,7 @@ describe('kd-goods-item-row', () => {
     ['杭州', '小画家美术馆()'],
     ['浙江省杭州市余杭区良渚', '小画家美术馆(余杭区良渚)'],
   ])('a full address %j gives the shop line %j', (full_address, line) => {
-    const {
-      cards: [card],
-    } = cards([goods({ site_address: { site_name: '小画家美术馆', full_address } })])
+    const card = at(cards([goods({ site_address: { site_name: '小画家美术馆', full_address } })]).cards, 0)
     expect(card.get('.kd-goods-item-row__shop').text()).toBe(line)
   })
 
@@ -70,9 +67,7 @@ describe('kd-goods-item-row', () => {
     [{ suit_age_min: 3, suit_age_max: 6, is_recommend: 1 }, ['3-6岁', '推荐']],
     [{ suit_age_min: 3, suit_age_max: undefined, is_recommend: '0' }, []],
   ])('tags of %j are %j', (over, tags) => {
-    const {
-      cards: [card],
-    } = cards([goods(over)])
+    const card = at(cards([goods(over)]).cards, 0)
     expect(card.findAll('.kd-goods-item-row__tag').map((t) => t.text())).toEqual(tags)
   })
 
@@ -83,7 +78,7 @@ describe('kd-goods-item-row', () => {
   it('raises toDetail with the tapped record', async () => {
     const list = [goods(), goods({ sku_id: 7, goods_name: '尤克里里入门课' })]
     const { wrapper, cards: drawn } = cards(list)
-    await drawn[1].trigger('click')
+    await at(drawn, 1).trigger('click')
     expect(wrapper.emitted('toDetail')).toEqual([[list[1]]])
   })
 
@@ -94,25 +89,37 @@ describe('kd-goods-item-row', () => {
       default_headimg: '',
     })
     const { cards: drawn } = cards([goods(), goods({ sku_id: 3, sku_image: 'upload/demo/goods/3.svg' })])
-    await drawn[0].get('img').trigger('error')
-    expect(drawn[0].get('img').attributes('src')).toBe(DEFAULT_GOODS)
-    expect(drawn[1].get('img').attributes('src')).toBe($util.img('upload/demo/goods/3.svg', { size: 'mid' }))
+    await at(drawn, 0).get('img').trigger('error')
+    expect(at(drawn, 0).get('img').attributes('src')).toBe(DEFAULT_GOODS)
+    expect(at(drawn, 1).get('img').attributes('src')).toBe(
+      $util.img('upload/demo/goods/3.svg', { size: 'mid' }),
+    )
 
     // The default picture fails too: an empty box, and no further attempts.
-    await drawn[0].get('img').trigger('error')
-    expect(drawn[0].find('img').exists()).toBe(false)
-    expect(drawn[0].find('.goods-picture--none').exists()).toBe(true)
+    await at(drawn, 0).get('img').trigger('error')
+    expect(at(drawn, 0).find('img').exists()).toBe(false)
+    expect(at(drawn, 0).find('.goods-picture--none').exists()).toBe(true)
   })
 
   it('draws the default goods picture for a record without a picture, and an empty box with no default', async () => {
     const { cards: drawn } = cards([goods({ sku_image: '' })])
-    expect(drawn[0].find('img').exists()).toBe(false)
+    expect(at(drawn, 0).find('img').exists()).toBe(false)
     setStorageSync('default_img', {
       default_goods_img: DEFAULT_GOODS,
       default_shop_img: '',
       default_headimg: '',
     })
     const again = cards([goods({ sku_image: '' })])
-    expect(again.cards[0].get('img').attributes('src')).toBe(DEFAULT_GOODS)
+    expect(at(again.cards, 0).get('img').attributes('src')).toBe(DEFAULT_GOODS)
+  })
+})
+
+describe('kd-goods-item-row with holes in its list', () => {
+  it('draws the records around null entries and opens the right one', async () => {
+    const list = [null, goods({ sku_id: 3, goods_name: 'a' }), null, goods({ sku_id: 4, goods_name: 'b' })]
+    const { wrapper, cards: drawn } = cards(list as GoodsListRecord[])
+    expect(drawn.map((c) => c.get('.kd-goods-item-row__name').text())).toEqual(['a', 'b'])
+    await at(drawn, 1).trigger('click')
+    expect(wrapper.emitted('toDetail')).toEqual([[list[3]]])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
+import { at } from '@/common/testing'
 import KdGoodsItemRow1 from './kd-goods-item-row1.vue'
 import type { HomeGoodsEntry } from './goods-entry'
 
@@ -25,14 +26,24 @@ describe('the cards', () => {
   it('lays even positions left and odd ones right', () => {
     const wrapper = draw([1, 2, 3, 4, 5].map((id) => entry({ sku_id: id, goods_name: `g${id}` })))
     const columns = wrapper.findAll('.kd-goods-item-row1__column')
-    expect(columns[0].findAll('.kd-goods-item-row1__name').map((n) => n.text())).toEqual(['g1', 'g3', 'g5'])
-    expect(columns[1].findAll('.kd-goods-item-row1__name').map((n) => n.text())).toEqual(['g2', 'g4'])
+    expect(
+      at(columns, 0)
+        .findAll('.kd-goods-item-row1__name')
+        .map((n) => n.text()),
+    ).toEqual(['g1', 'g3', 'g5'])
+    expect(
+      at(columns, 1)
+        .findAll('.kd-goods-item-row1__name')
+        .map((n) => n.text()),
+    ).toEqual(['g2', 'g4'])
     expect(wrapper.findAll('[data-goods-card]')).toHaveLength(5)
   })
 
   it('shows the discount price with the struck market price, or the price alone', () => {
     const wrapper = draw([entry(), entry({ sku_id: 2, price: '59.00', discount_price: '' })])
-    const [discounted, plain] = wrapper.findAll('[data-goods-card]')
+    const cards = wrapper.findAll('[data-goods-card]')
+    const discounted = at(cards, 0)
+    const plain = at(cards, 1)
     expect(discounted.find('.kd-goods-item-row1__price').text()).toBe('￥47.20')
     expect(discounted.find('.kd-goods-item-row1__market').text()).toBe('原价99.00')
     expect(plain.find('.kd-goods-item-row1__price').text()).toBe('￥59.00')
@@ -81,19 +92,19 @@ describe('the cards', () => {
   it('swaps a failed picture for the default goods picture, on that card only and once', async () => {
     setStorageSync('default_img', { default_goods_img: 'http://img.test/default.png' })
     const wrapper = draw([entry({ sku_id: 1 }), entry({ sku_id: 2, sku_image: 'upload/demo/goods/2.svg' })])
-    const images = () => wrapper.findAll('.kd-goods-item-row1__image')
-    expect(images()[0].attributes('src')).toMatch(/goods\/1_mid\.svg$/)
-    await images()[0].trigger('error')
-    expect(images()[0].attributes('src')).toBe('http://img.test/default.png')
-    expect(images()[1].attributes('src')).toMatch(/goods\/2_mid\.svg$/)
-    await images()[0].trigger('error')
-    expect(images()[0].attributes('src')).toBe('http://img.test/default.png')
+    const image = (i: number) => at(wrapper.findAll('.kd-goods-item-row1__image'), i)
+    expect(image(0).attributes('src')).toMatch(/goods\/1_mid\.svg$/)
+    await image(0).trigger('error')
+    expect(image(0).attributes('src')).toBe('http://img.test/default.png')
+    expect(image(1).attributes('src')).toMatch(/goods\/2_mid\.svg$/)
+    await image(0).trigger('error')
+    expect(image(0).attributes('src')).toBe('http://img.test/default.png')
   })
 
   it('raises toDetail with the tapped entry', async () => {
     const second = entry({ sku_id: 2 })
     const wrapper = draw([entry(), second])
-    await wrapper.findAll('[data-goods-card]')[1].trigger('click')
+    await at(wrapper.findAll('[data-goods-card]'), 1).trigger('click')
     expect(wrapper.emitted('toDetail')).toEqual([[second]])
   })
 })
@@ -117,5 +128,13 @@ describe('the footer', () => {
     const wrapper = draw([entry()], { adPosition: 1 })
     expect(wrapper.find('[data-goods-footer]').exists()).toBe(false)
     expect(wrapper.find('.kd-goods-item-row1__blank').exists()).toBe(true)
+  })
+})
+
+describe('holes in the list', () => {
+  it('draws the entries around null ones without throwing', () => {
+    const list = [entry({ goods_name: 'g1' }), null, entry({ sku_id: 3, goods_name: 'g3' })]
+    const wrapper = draw(list as HomeGoodsEntry[])
+    expect(wrapper.findAll('.kd-goods-item-row1__name').map((n) => n.text())).toEqual(['g1', 'g3'])
   })
 })

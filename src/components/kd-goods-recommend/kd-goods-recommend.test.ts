@@ -3,12 +3,14 @@ import { config, flushPromises, mount } from '@vue/test-utils'
 import { List } from 'vant'
 import { delay, http } from 'msw'
 import { server } from '@demo/node'
-import { post, transportError } from '@demo/http'
+import { callService } from '@demo/test-client'
+import { ok, post, transportError } from '@demo/http'
 import { installShared } from '@/common/install'
 import { $api } from '@/common/request'
 import { $util } from '@/common/util'
 import { holdListEnds } from '@/components/paged-list/testing'
 import KdGoodsRecommend from './kd-goods-recommend.vue'
+import { at } from '@/common/testing'
 
 config.global.plugins = [installShared]
 
@@ -59,13 +61,16 @@ describe('kdGoodsRecommend', () => {
   })
 
   it('asks for the next page at its end and stops after a short page', async () => {
+    const { count } = (await callService<{ data: { count: number } }>('/api/goodssku/recommend', { page: 1 }))
+      .data
+    // The last page is the first one shorter than ten (empty when the count is a multiple of ten).
+    const pages = Math.floor(count / 10) + 1
     const asked = watchRequests()
     const wrapper = mount(KdGoodsRecommend)
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(10))
-    for (let i = 0; i < 6; i += 1) await reachEnd(wrapper)
-    // 44 goods: pages 1 to 5, the fifth a short one; nothing after it.
-    expect(asked().map((f) => f?.page)).toEqual([1, 2, 3, 4, 5])
-    expect(cards(wrapper)).toHaveLength(44)
+    for (let i = 0; i <= pages; i += 1) await reachEnd(wrapper)
+    expect(asked().map((f) => f?.page)).toEqual(Array.from({ length: pages }, (_, i) => i + 1))
+    expect(cards(wrapper)).toHaveLength(count)
   })
 
   it('with load false never shows the loading mark', async () => {
@@ -97,11 +102,28 @@ describe('kdGoodsRecommend', () => {
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(10))
   })
 
+  it('draws the good entries of a page holding broken ones, and still asks for the next page', async () => {
+    const row = (id: number) => ({ sku_id: id, goods_name: `g${id}`, discount_price: '1.00' })
+    const rows: unknown[] = Array.from({ length: 10 }, (_, i) => row(i + 1))
+    rows[2] = null
+    rows[5] = 'g6'
+    rows[7] = { goods_name: 'no id', site_address: [1] }
+    server.use(
+      post('/api/goodssku/recommend', ({ fields }) => ok({ list: fields.page === '1' ? rows : [row(11)] })),
+    )
+    const asked = watchRequests()
+    const wrapper = mount(KdGoodsRecommend)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(7))
+    await reachEnd(wrapper)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(8))
+    expect(asked().map((f) => f?.page)).toEqual([1, 2])
+  })
+
   it('opens the goods detail page of a tapped card', async () => {
     const open = vi.spyOn($util, 'redirectTo').mockImplementation(() => {})
     const wrapper = mount(KdGoodsRecommend)
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(10))
-    await cards(wrapper)[0].trigger('click')
+    await at(cards(wrapper), 0).trigger('click')
     expect(open).toHaveBeenCalledWith('/pages/goods/detail/detail', { sku_id: expect.anything() })
   })
 })

@@ -10,7 +10,8 @@ import { getCurrentPages, getStorageSync, onLoad, setStorageSync } from '@/platf
 import { defineRoutes, fakeNotices, mountPage, type MountedPage } from '@/platform/testing'
 import { $api } from '@/common/request'
 import KdGoodsSku from './kd-goods-sku.vue'
-import type { GoodsSkuInstance, SkuFields, SkuGoodsRecord, SkuMode } from './types'
+import type { GoodsSkuInstance, SkuFields, SkuGoodsRecord, SkuMode } from '@/components/goods-shared'
+import { at } from '@/common/testing'
 
 /** What the host page exposes to the test. */
 const host = {
@@ -106,7 +107,7 @@ describe('kd-goods-sku against the demo service', () => {
     valueNamed(m, '8 节').click()
     await vi.waitFor(() => expect(host.refreshes).toHaveLength(1))
     await m.flush()
-    const fields = host.refreshes[0]
+    const fields = at(host.refreshes, 0)
     expect(fields).toMatchObject({
       sku_id: 201,
       price: '768.00',
@@ -286,5 +287,5 @@ function middleSku(): number {
   const table = JSON.parse(skuById(35)!.goods_spec_format) as {
     value: { spec_value_name: string; sku_id: number }[]
   }[]
-  return table[0].value.find((v) => v.spec_value_name === '120')!.sku_id
+  return at(table, 0).value.find((v) => v.spec_value_name === '120')!.sku_id
 }

@@ -3,8 +3,8 @@ import { config, flushPromises, mount } from '@vue/test-utils'
 import { installShared } from '@/common/install'
 import { $api } from '@/common/request'
 import KdGoodsSku from './kd-goods-sku.vue'
-import KdGoodsSkuWholeSale from '@/components/kd-goods-sku-whole-sale/kd-goods-sku-whole-sale.vue'
-import type { SkuGoodsRecord, SpecValue } from './types'
+import KdGoodsSkuWholeSale from '@/components/kd-goods-sku-whole-sale'
+import type { SkuGoodsRecord, SpecValue } from '@/components/goods-shared'
 
 config.global.plugins = [installShared]
 

@@ -3,6 +3,7 @@ import { config, mount } from '@vue/test-utils'
 import { installShared } from '@/common/install'
 import { $util } from '@/common/util'
 import KdLogin from './kd-login.vue'
+import { at } from '@/common/testing'
 
 config.global.plugins = [installShared]
 
@@ -17,7 +18,7 @@ describe('kd-login', () => {
     await wrapper.vm.$nextTick()
     const buttons = wrapper.findAll('.kd-login__button')
     expect(buttons.map((b) => b.text())).toEqual(['暂不登录', '去登录'])
-    await buttons[0].trigger('click')
+    await at(buttons, 0).trigger('click')
     expect(go).not.toHaveBeenCalled()
     ;(wrapper.vm as unknown as Prompt).open('/pages/login/login/login')
     await wrapper.vm.$nextTick()

@@ -3,6 +3,7 @@ import { config, mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { List } from 'vant'
 import { installShared } from '@/common/install'
+import { at } from '@/common/testing'
 import PagedList from './paged-list.vue'
 import type { ListPage } from './pager'
 import { holdListEnds } from './testing'
@@ -45,7 +46,7 @@ function mountList(props: Record<string, unknown> = {}, answer?: (page: ListPage
       wrapper.findComponent(List).vm.$emit('load')
       await flushPromises()
     },
-    last: () => pages[pages.length - 1],
+    last: () => at(pages, -1),
   }
 }
 

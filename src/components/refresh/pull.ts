@@ -9,7 +9,9 @@ export const MAX_PULL = 150
 /** Finger travel to box travel. */
 export const DAMPING = 0.5
 
-export type Phase = 0 | 1 | 2
+/** Where the header stands: following the finger, waiting for the page's refresh, showing the tick. */
+export const PullPhase = { pulling: 0, refreshing: 1, done: 2 } as const
+export type Phase = (typeof PullPhase)[keyof typeof PullPhase]
 
 export interface TouchPoint {
   clientY: number

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TiroPopups from './tiro-popups.vue'
+import { at } from '@/common/testing'
 
 const entries = [
   { title: '添加您的宝宝', icon: '/static/add.png', index: 0 },
@@ -18,10 +19,10 @@ describe('tiro-popups', () => {
   it('hands an entry back on its icon, and a switch on every entry after the first', async () => {
     const wrapper = mount(TiroPopups, { props: { show: true, popData: entries } })
     const rows = wrapper.findAll('.tiro-popups__entry')
-    expect(rows[0].find('.tiro-popups__switch').exists()).toBe(false)
-    expect(rows[0].find('img').attributes('src')).toContain('add')
-    await rows[1].find('img').trigger('click')
-    await rows[1].find('.tiro-popups__switch').trigger('click')
+    expect(at(rows, 0).find('.tiro-popups__switch').exists()).toBe(false)
+    expect(at(rows, 0).find('img').attributes('src')).toContain('add')
+    await at(rows, 1).find('img').trigger('click')
+    await at(rows, 1).find('.tiro-popups__switch').trigger('click')
     expect(wrapper.emitted('tapPopup')).toEqual([[entries[1]]])
     expect(wrapper.emitted('changeBaby')).toEqual([[{ value: entries[1] }]])
   })

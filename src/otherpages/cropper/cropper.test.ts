@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { getCurrentPages } from '@/platform'
 import { defineRoutes, fakeNotices, fakePicture, fakePictures, mountPage } from '@/platform/testing'
 import { onCropperResult, openCropper, type CropperResult } from '@/common/cropper-event'
+import { at } from '@/common/testing'
 import pack from '@/lang/zh-cn/otherpages/cropper/cropper'
 import CropperPage from './cropper.vue'
 
@@ -78,13 +79,13 @@ async function openOverPicture() {
 describe('the cropper page', () => {
   it('crops a square under a centred 200 px frame into a 300 px JPEG for the page that asked', async () => {
     const mounted = await openOverPicture()
-    const [cropper] = instances
+    const cropper = at(instances, 0)
     expect(cropper.options.aspectRatio).toBe(1)
     expect(cropper.box).toEqual({ left: 95, top: 200, width: 200, height: 200 })
     await mounted.page.click('.cropper__confirm')
     expect(cropper.canvasOptions).toMatchObject({ width: 300, height: 300 })
     expect(taken.value).toHaveLength(1)
-    expect(taken.value[0].file.type).toBe('image/jpeg')
+    expect(at(taken.value, 0).file.type).toBe('image/jpeg')
     expect(others.value).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/opener/opener'])
     expect(cropper.destroyed).toBe(true)
@@ -94,7 +95,7 @@ describe('the cropper page', () => {
     const mounted = await openOverPicture()
     fakePictures.presetChoice([fakePicture('second')])
     await mounted.page.click('.cropper__choose')
-    expect(instances[0].destroyed).toBe(true)
+    expect(at(instances, 0).destroyed).toBe(true)
     expect(mounted.page.find('.cropper__image')?.getAttribute('src')).toBe('blob:fake/second')
   })
 

@@ -22,10 +22,11 @@ const cropperVisits: { options: Record<string, string>; source: string }[] = []
 const FakeCropper = defineComponent({
   setup() {
     const { options } = usePageContext()
-    cropperVisits.push({ options: { ...options }, source: takeCropperSource(options.requester)?.path ?? '' })
+    const requester = options.requester ?? ''
+    cropperVisits.push({ options: { ...options }, source: takeCropperSource(requester)?.path ?? '' })
     const crop = () => {
       emitCropperResult({
-        requester: options.requester,
+        requester,
         path: 'blob:fake/cropped',
         file: new Blob(['jpeg'], { type: 'image/jpeg' }),
       })

@@ -12,7 +12,7 @@ import {
 } from '@/platform'
 import { openCropper, onCropperResult, type CropperResult } from '@/common/cropper-event'
 import { $lang } from '@/common/lang'
-import { $api, uploadPicture } from '@/common/request'
+import { useLifetime } from '@/common/lifetime'
 import { $util } from '@/common/util'
 import {
   MEMBER_CENTRE_ROUTE,
@@ -21,12 +21,11 @@ import {
   firstMissing,
   formFromOption,
   memberCentreDelta,
-  saveRequest,
 } from './baby-form'
+import { saveBaby, uploadBabyPicture } from './baby-api'
 
 /** The cropped picture: 300 px square from a 200 px frame, as a JPEG file. */
 const PICTURE = { destWidth: 300, rectWidth: 200, fileType: 'jpg' } as const
-const UPLOAD_FOLDER = 'baby'
 const LEAVE_DELAY_MS = 1000
 
 function errorText(err: unknown, fallback: string): string {
@@ -50,14 +49,14 @@ export function useBabyForm() {
   const saving = ref(false)
   const uploading = ref(false)
   let uploadSeq = 0
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const { later, stop } = useLifetime()
 
   async function receivePicture(result: CropperResult): Promise<void> {
     const seq = ++uploadSeq
     uploading.value = true
     showLoading({ title: $lang('common.uploading'), mask: true })
     try {
-      const path = await uploadPicture(result.file, UPLOAD_FOLDER, '/api/fileupload/up')
+      const path = await uploadBabyPicture(result.file)
       if (seq !== uploadSeq) return
       form.pic = path
       hideLoading()
@@ -71,10 +70,7 @@ export function useBabyForm() {
   }
 
   const stopListening = onCropperResult(requester, (result) => void receivePicture(result))
-  onScopeDispose(() => {
-    stopListening()
-    clearTimeout(leaveTimer)
-  })
+  onScopeDispose(stopListening)
 
   onLoad((options) => {
     Object.assign(form, formFromOption(options.baby))
@@ -84,7 +80,7 @@ export function useBabyForm() {
   })
   onUnload(() => {
     stopListening()
-    clearTimeout(leaveTimer)
+    stop()
   })
 
   function chooseAvatar(): void {
@@ -104,7 +100,7 @@ export function useBabyForm() {
   }
 
   /** Saves the child: the edit request with the record's id, else the add request. */
-  function sure(id?: string): void {
+  async function save(id?: string): Promise<void> {
     if (saving.value || uploading.value) return
     const missing = firstMissing(form)
     if (missing) {
@@ -112,26 +108,18 @@ export function useBabyForm() {
       return
     }
     saving.value = true
-    const { url, data } = saveRequest(form, id)
-    $api.sendRequest({
-      url,
-      data,
-      success: (res) => {
-        const msg = typeof res.msg === 'string' && res.msg ? res.msg : (res.message ?? '')
-        if (res.code === 200) {
-          if (msg) $util.showToast({ title: msg })
-          leaveTimer = setTimeout(leaveToMemberCentre, LEAVE_DELAY_MS)
-          return
-        }
-        saving.value = false
-        $util.showToast({ title: msg || $lang('saveFailed') })
-      },
-      fail: (message) => {
-        saving.value = false
-        $util.showToast({ title: message })
-      },
-    })
+    const answer = await saveBaby(form, id)
+    if (answer.ok) {
+      if (answer.message) $util.showToast({ title: answer.message })
+      later(leaveToMemberCentre, LEAVE_DELAY_MS)
+      return
+    }
+    saving.value = false
+    $util.showToast({ title: answer.message || $lang('saveFailed') })
   }
+
+  // Saves the form (the name is given so).
+  const sure = (id?: string): void => void save(id)
 
   return { form, nameRules, showCalendar, saving, uploading, chooseAvatar, openCalendar, confirmDate, sure }
 }

@@ -14,10 +14,10 @@ const browserGlobals: DeviceGlobals = { window: () => (typeof window === 'undefi
 
 /** A model name from the browser's user agent; '' when it names none. */
 export function modelFromUserAgent(ua: string): string {
-  const apple = /\b(iPhone|iPad|iPod)\b/.exec(ua)
-  if (apple) return apple[1]
-  const android = /Android [^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?\)/.exec(ua)
-  if (android && android[1] !== 'K') return android[1].trim()
+  const apple = /\b(iPhone|iPad|iPod)\b/.exec(ua)?.[1]
+  if (apple) return apple
+  const android = /Android [^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?\)/.exec(ua)?.[1]
+  if (android && android !== 'K') return android.trim()
   return ''
 }
 

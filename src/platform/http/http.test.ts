@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { at } from '@/common/testing'
 import { createFetchHttp, HTTP_MESSAGES } from './fetch'
 
 interface Sent {
@@ -35,7 +36,7 @@ describe('httpRequest', () => {
       data: { keyword: '亲子 活动', back: '/pages/goods/detail/detail?sku_id=5&x=1', token: 't' },
     })
     expect(res).toEqual({ statusCode: 200, data: '{"code":0}' })
-    const [{ url, init }] = sent
+    const { url, init } = at(sent, 0)
     expect(url).toBe('https://api.test/api/goodssku/page?is_again=1')
     expect(init.method).toBe('POST')
     expect(new Headers(init.headers).get('Content-Type')).toMatch(/^application\/x-www-form-urlencoded/)
@@ -54,8 +55,8 @@ describe('httpRequest', () => {
       method: 'GET',
       data: { openid: 'o 1' },
     })
-    expect(sent[0].url).toBe('https://open.test/sns/userinfo?lang=zh&openid=o+1')
-    expect(sent[0].init.body).toBeUndefined()
+    expect(at(sent, 0).url).toBe('https://open.test/sns/userinfo?lang=zh&openid=o+1')
+    expect(at(sent, 0).init.body).toBeUndefined()
   })
 
   it.each([
@@ -87,10 +88,10 @@ describe('httpRequest', () => {
     failure.catch(settled)
     await vi.advanceTimersByTimeAsync(4999)
     expect(settled).not.toHaveBeenCalled()
-    expect(sent[0].init.signal?.aborted).toBe(false)
+    expect(at(sent, 0).init.signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await expect(failure).rejects.toThrow(HTTP_MESSAGES.timeout)
-    expect(sent[0].init.signal?.aborted).toBe(true)
+    expect(at(sent, 0).init.signal?.aborted).toBe(true)
   })
   it('rejects with a time-out also when the fetch ignores its abort signal', async () => {
     vi.useFakeTimers()
@@ -126,14 +127,14 @@ describe('uploadFile', () => {
       formData: { path: 'headimg' },
     })
     expect(res.statusCode).toBe(200)
-    const body = sent[0].init.body
+    const body = at(sent, 0).init.body
     if (!(body instanceof FormData)) throw new Error('not multipart')
     expect(body.get('path')).toBe('headimg')
     const sentFile = body.get('file')
     expect(sentFile).toBeInstanceOf(Blob)
     expect(await (sentFile as Blob).text()).toBe('png-bytes')
     expect((sentFile as File).name).toBe('upload.png')
-    expect(new Headers(sent[0].init.headers).get('Content-Type')).toBeNull()
+    expect(new Headers(at(sent, 0).init.headers).get('Content-Type')).toBeNull()
   })
 
   it('times out like a request', async () => {

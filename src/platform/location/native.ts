@@ -1,5 +1,4 @@
 import { getPlatform } from '../native'
-import { launchAddress } from '../outside/launch'
 import type { LocationBackend } from './types'
 import { LOCATION_MESSAGES } from './messages'
 import { LOCATION_TIMEOUT } from './web'
@@ -13,6 +12,7 @@ function message(error: unknown): string {
 }
 
 const geolocationPlugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+const settingsPlugin = () => import('capacitor-native-settings')
 
 /** The Geolocation plugin; it asks for the permission itself on the first request. */
 export function createNativeLocation(): LocationBackend {
@@ -40,10 +40,13 @@ export function createNativeLocation(): LocationBackend {
       }
     },
     async openSettings() {
-      // iOS opens the app's own settings page by this address; Android has no plugin for the
-      // location-source screen installed.
-      if (getPlatform() !== 'ios') return false
-      return launchAddress('app-settings:')
+      const { NativeSettings, AndroidSettings, IOSSettings } = await settingsPlugin()
+      // Android opens its location-source screen; iOS lets an app open only its own settings.
+      const { status } =
+        getPlatform() === 'android'
+          ? await NativeSettings.openAndroid({ option: AndroidSettings.Location })
+          : await NativeSettings.openIOS({ option: IOSSettings.App })
+      return status
     },
   }
 }

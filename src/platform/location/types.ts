@@ -18,3 +18,14 @@ export interface LocationBackend {
   /** True when a settings screen was opened. */
   openSettings(): Promise<boolean>
 }
+
+/** Reverse geocoding: the city name of a GCJ-02 point, or null when none is found there. */
+export interface GeocodeBackend {
+  /** May reject on a transport failure; the public function answers null then. */
+  cityOf(point: LatLng): Promise<string | null>
+}
+
+/** What reverse geocoding finds at a point. */
+export interface GeocodedAddress {
+  city: string
+}

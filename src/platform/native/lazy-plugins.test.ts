@@ -4,14 +4,19 @@ import { server } from '@demo/node'
 
 // Each plugin's module records when it is evaluated (once per file: a mocked module outlives
 // vi.resetModules) and which of its calls ran.
-const { loaded, calls } = vi.hoisted(() => ({ loaded: new Set<string>(), calls: [] as string[] }))
+const { loaded, calls, argsOf } = vi.hoisted(() => ({
+  loaded: new Set<string>(),
+  calls: [] as string[],
+  argsOf: new Map<string, unknown[]>(),
+}))
 
 function plugin(module: string, name: string, methods: Record<string, unknown>) {
   loaded.add(module)
   const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {}
   for (const [method, answer] of Object.entries(methods)) {
-    api[method] = async () => {
+    api[method] = async (...args: unknown[]) => {
       calls.push(`${name}.${method}`)
+      argsOf.set(`${name}.${method}`, args)
       return answer
     }
   }
@@ -36,8 +41,29 @@ vi.mock('@capacitor/status-bar', () => ({
 }))
 vi.mock('@capacitor/keyboard', () => plugin('keyboard', 'Keyboard', { hide: undefined }))
 vi.mock('@capacitor/preferences', () =>
-  plugin('preferences', 'Preferences', { configure: undefined, keys: { keys: [] }, get: { value: null } }),
+  plugin('preferences', 'Preferences', {
+    configure: undefined,
+    keys: { keys: [] },
+    get: { value: null },
+    set: undefined,
+  }),
 )
+vi.mock('@aparajita/capacitor-secure-storage', () =>
+  plugin('secure-storage', 'SecureStorage', {
+    keys: [],
+    getItem: null,
+    setItem: undefined,
+    removeItem: undefined,
+  }),
+)
+vi.mock('capacitor-native-settings', () => ({
+  ...plugin('native-settings', 'NativeSettings', {
+    openAndroid: { status: true },
+    openIOS: { status: true },
+  }),
+  AndroidSettings: { Location: 'location' },
+  IOSSettings: { App: 'app' },
+}))
 vi.mock('@capacitor/device', () => plugin('device', 'Device', { getInfo: { model: 'Pixel 9' } }))
 vi.mock('@capacitor/geolocation', () =>
   plugin('geolocation', 'Geolocation', {
@@ -76,6 +102,7 @@ function enterShell(platform: 'android' | 'ios'): void {
 
 beforeEach(() => {
   calls.length = 0
+  argsOf.clear()
 })
 
 afterEach(() => {
@@ -94,6 +121,8 @@ describe('on the web', () => {
     p.hideKeyboard()
     await p.initStorage()
     p.setStorageSync('token', 't1')
+    p.setSecretStorage('OPENID', 'o1')
+    await p.openLocationSettings()
     expect(p.getSystemInfo().platform).toBe('web')
     await p.lockOrientation('portrait')
     await p.getInstalledVersion()
@@ -137,6 +166,9 @@ describe('in the app shell', () => {
 
   it.each<[string, string, (p: Platform) => Promise<unknown> | void]>([
     ['preferences', 'Preferences.keys', (p) => p.initStorage()],
+    ['secure-storage', 'SecureStorage.keys', (p) => p.initStorage()],
+    ['secure-storage', 'SecureStorage.setItem', (p) => p.setSecretStorage('OPENID', 'o1')],
+    ['native-settings', 'NativeSettings.openAndroid', (p) => p.openLocationSettings()],
     ['device', 'Device.getInfo', (p) => void p.getSystemInfo()],
     ['geolocation', 'Geolocation.getCurrentPosition', (p) => p.getLocation({ type: 'gcj02' })],
     ['screen-orientation', 'ScreenOrientation.lock', (p) => p.lockOrientation('landscape')],
@@ -155,6 +187,32 @@ describe('in the app shell', () => {
     await use(p)
     await vi.waitFor(() => expect(calls).toContain(call))
     expect(loaded.has(module)).toBe(true)
+  })
+
+  it.each([
+    ['android', 'NativeSettings.openAndroid', { option: 'location' }],
+    ['ios', 'NativeSettings.openIOS', { option: 'app' }],
+  ] as const)(
+    'on %s the location prompt opens the settings through the settings plugin',
+    async (name, call, args) => {
+      enterShell(name)
+      const p = await freshPlatform()
+      await expect(p.openLocationSettings()).resolves.toBe(true)
+      expect(calls).toEqual([call])
+      expect(argsOf.get(call)).toEqual([args])
+    },
+  )
+
+  it('keeps the outside sign-in tokens in the secure storage, not in Preferences', async () => {
+    enterShell('android')
+    const p = await freshPlatform()
+    await p.initStorage()
+    p.setSecretStorage('ACCESSTOKEN', 'a1')
+    p.setStorageSync('token', 't1')
+    await vi.waitFor(() => expect(calls).toContain('Preferences.set'))
+    await vi.waitFor(() => expect(calls).toContain('SecureStorage.setItem'))
+    expect(argsOf.get('SecureStorage.setItem')).toEqual(['ACCESSTOKEN', 'a1'])
+    expect(argsOf.get('Preferences.set')).toEqual([{ key: 'token', value: '~json:"t1"' }])
   })
 
   it('saving a picture loads the file system plugin', async () => {

@@ -4,9 +4,13 @@ export interface HistoryPort {
   current(): { state: unknown; url: string }
   push(state: unknown, url: string): void
   replace(state: unknown, url: string): void
-  /** Moves by `delta` entries; resolves once the browser has arrived (its popstate is not reported). */
-  go(delta: number): Promise<void>
-  /** Reports the entries the user moves to (browser back and forward, an edited address). */
+  /**
+   * Moves by `delta` entries; resolves once the browser has arrived at an entry whose state
+   * `isArrival` accepts, whose popstate is then not reported. Every other popstate meanwhile is the
+   * user's own move and is reported, so a fast back or forward is never taken for this move.
+   */
+  go(delta: number, isArrival: (state: unknown) => boolean): Promise<void>
+  /** Reports that the user moved (browser back and forward, an edited address). */
   listen(listener: (state: unknown, url: string) => void): () => void
   /** Stops listening to the window. */
   dispose(): void
@@ -15,6 +19,11 @@ export interface HistoryPort {
 // A move to an entry that does not exist fires no popstate.
 const GO_TIMEOUT_MS = 500
 
+interface PendingMove {
+  isArrival: (state: unknown) => boolean
+  done: () => void
+}
+
 function urlOf(location: Location): string {
   return location.hash.replace(/^#/, '')
 }
@@ -22,11 +31,11 @@ function urlOf(location: Location): string {
 /** The history of a window, with the app url kept in the address's hash: "#/pages/x/x?a=1". */
 export function browserHistory(win: Window = window): HistoryPort {
   const listeners = new Set<(state: unknown, url: string) => void>()
-  let arrived: (() => void) | null = null
+  let pending: PendingMove | null = null
 
   const onPopState = (event: PopStateEvent): void => {
-    if (arrived) {
-      arrived()
+    if (pending?.isArrival(event.state)) {
+      pending.done()
       return
     }
     for (const listener of [...listeners]) listener(event.state, urlOf(win.location))
@@ -37,16 +46,17 @@ export function browserHistory(win: Window = window): HistoryPort {
     current: () => ({ state: win.history.state, url: urlOf(win.location) }),
     push: (state, url) => win.history.pushState(state, '', `#${url}`),
     replace: (state, url) => win.history.replaceState(state, '', `#${url}`),
-    go(delta) {
+    go(delta, isArrival) {
       if (!delta) return Promise.resolve()
       return new Promise<void>((resolve) => {
         const timer = win.setTimeout(done, GO_TIMEOUT_MS)
         function done(): void {
           win.clearTimeout(timer)
-          arrived = null
+          if (pending === move) pending = null
           resolve()
         }
-        arrived = done
+        const move: PendingMove = { isArrival, done }
+        pending = move
         win.history.go(delta)
       })
     },

@@ -261,17 +261,21 @@ describe('browser back', () => {
     expect(address()).toBe('#/pages/a/a')
   })
 
-  it('does not go forward into closed pages', async () => {
-    const { flush } = await open('/pages/a/a')
+  // A first page of its own, so that a move out of the app would show in the address.
+  it.each<[string, (h: History) => void]>([
+    ['forward', (h) => h.forward()],
+    ['forward and, at once, back', (h) => (h.forward(), h.back())],
+  ])('does not go %s into a closed page, and stays in the app', async (_moves, moves) => {
+    const { flush } = await open('/pages/c/c?n=first')
     navigateTo('/pages/b/b')
     await flush()
     window.history.back()
     await flush()
 
-    window.history.forward()
+    moves(window.history)
     await flush()
-    expect(routesOf()).toEqual(['pages/a/a'])
-    expect(address()).toBe('#/pages/a/a')
+    expect(routesOf()).toEqual(['pages/c/c'])
+    expect(address()).toBe('#/pages/c/c?n=first')
   })
 
   it('opens the page of an entry left by an earlier run alone', async () => {
@@ -285,5 +289,55 @@ describe('browser back', () => {
     window.history.back()
     await flush()
     expect(getCurrentPages()).toEqual([{ route: 'pages/a/a', options: {} }])
+  })
+})
+
+describe('fast browser back and forward', () => {
+  // The test window reports each move at once, so moves made in one go all arrive before the
+  // navigation has answered the first: as with a person pressing faster than pages open.
+  // The stack ends where the browser ended: moves that cancel out close nothing.
+  it.each<[string, (h: History) => void, string[]]>([
+    ['back twice', (h) => (h.back(), h.back()), ['pages/a/a']],
+    ['back, then forward', (h) => (h.back(), h.forward()), ['pages/a/a', 'pages/b/b', 'pages/c/c']],
+    ['back twice, then forward', (h) => (h.back(), h.back(), h.forward()), ['pages/a/a', 'pages/b/b']],
+  ])('%s: the address names the page shown', async (_name, moves, expected) => {
+    const { flush, page } = await open('/pages/a/a')
+    navigateTo('/pages/b/b')
+    navigateTo('/pages/c/c')
+    await flush()
+
+    moves(window.history)
+    await flush()
+    expect(routesOf()).toEqual(expected)
+    expect(page.route).toBe(expected.at(-1))
+    expect(address()).toBe(`#/${page.route}`)
+    // The browser can still go back exactly as far as the stack.
+    window.history.back()
+    await flush()
+    expect(routesOf()).toEqual(expected.length > 1 ? expected.slice(0, -1) : expected)
+  })
+
+  it('a page that keeps two fast backs keeps one history entry per page', async () => {
+    const { flush } = await open('/pages/a/a')
+    navigateTo('/pages/c/c')
+    navigateTo('/pages/b/b')
+    await flush()
+    keep.value = true
+
+    window.history.back()
+    window.history.back()
+    await flush()
+    expect(routesOf()).toEqual(['pages/a/a', 'pages/c/c', 'pages/b/b'])
+    expect(address()).toBe('#/pages/b/b')
+
+    keep.value = false
+    window.history.back()
+    await flush()
+    expect(routesOf()).toEqual(['pages/a/a', 'pages/c/c'])
+    expect(address()).toBe('#/pages/c/c')
+    window.history.back()
+    await flush()
+    expect(routesOf()).toEqual(['pages/a/a'])
+    expect(address()).toBe('#/pages/a/a')
   })
 })

@@ -35,9 +35,8 @@ export function createRouteTable(
   }
   const table = new Map<string, RouteDef>()
   for (const [file, load] of Object.entries(pageFiles)) {
-    const match = PAGE_FILE.exec(file)
-    if (!match || NOT_A_PAGE.test(`/${match[1]}`)) continue
-    const route = match[1]
+    const route = PAGE_FILE.exec(file)?.[1]
+    if (route === undefined || NOT_A_PAGE.test(`/${route}`)) continue
     const pack = packs.get(`${lang}:${route}`) ?? packs.get(`${FALLBACK_LANG}:${route}`)
     table.set(route, {
       load,

@@ -75,6 +75,11 @@ function stateAt(depth: number): EntryState {
   return { app: run, depth }
 }
 
+/** Moves the browser by `delta` to the entry this run wrote for `depth`. */
+async function goToDepth(delta: number, depth: number): Promise<void> {
+  await history?.go(delta, (state) => isOwnState(state) && state.depth === depth)
+}
+
 /** The navigation bar and the pull-down refresh come in a chunk of their own, with the first page that draws one. */
 async function withFrameParts(component: Component): Promise<Component> {
   if (needsFrameParts(component)) await loadFrameParts()
@@ -102,7 +107,7 @@ async function commit(mode: OpenMode, entry: PageEntry): Promise<void> {
   if (mode === 'relaunch' || stack.length === 0) {
     const depth = Math.max(stack.length - 1, 0)
     splice(0, stack.length, entry)
-    if (history && depth > 0) await history.go(-depth)
+    if (depth > 0) await goToDepth(-depth, 0)
     history?.replace(stateAt(0), url)
     return
   }
@@ -135,7 +140,7 @@ async function back(delta: number, moveHistory: boolean): Promise<void> {
   const count = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1)
   if (count <= 0) return
   splice(stack.length - count, count)
-  if (moveHistory && history) await history.go(-count)
+  if (moveHistory) await goToDepth(-count, stack.length - 1)
 }
 
 // A double tap asks twice for the same page: the second ask is dropped while the first is still
@@ -202,18 +207,22 @@ export function requestBack(): Promise<void> {
   })
 }
 
-async function onHistoryMove(state: unknown, url: string): Promise<void> {
+/**
+ * Brings the stack in step with the entry the browser shows now. It reads the entry when its turn
+ * comes rather than the one of the move that asked, so moves faster than the pages open end where
+ * the browser ended; a move already answered finds nothing left to do.
+ */
+async function onHistoryMove(): Promise<void> {
+  if (!history) return
+  const { state, url } = history.current()
   const topDepth = stack.length - 1
   const top = stack[topDepth]
   if (isOwnState(state) && top) {
     if (state.depth === topDepth) return
-    if (state.depth > topDepth) {
-      // Forward into pages that were closed: stay where the stack is.
-      await history?.go(topDepth - state.depth)
-      return
-    }
-    if (top.hooks.backPress()) {
-      history?.push(stateAt(topDepth), urlOfEntry(top))
+    // Forward into pages that were closed, or back from a page that stays: the browser still
+    // holds the top page's entry, so it goes there again.
+    if (state.depth > topDepth || top.hooks.backPress()) {
+      await goToDepth(topDepth - state.depth, topDepth)
       return
     }
     await back(topDepth - state.depth, false)
@@ -241,7 +250,7 @@ export interface StartOptions {
 export function startNavigation({ defaultUrl, history: port = null }: StartOptions): void {
   history?.dispose()
   history = port
-  history?.listen((state, url) => void enqueue(() => onHistoryMove(state, url)))
+  history?.listen(() => void enqueue(onHistoryMove))
   const address = history?.current().url ?? ''
   const { route } = parseUrl(address)
   if (route && routes.has(route)) reLaunch(address)

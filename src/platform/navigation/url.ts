@@ -17,7 +17,7 @@ function decode(text: string): string {
 
 /** "pages/x/x" from "/pages/x/x?a=1" or "pages/x/x". */
 export function normalizeRoute(path: string): string {
-  return path.trim().split('?')[0].replace(/^\/+/, '').replace(/\/+$/, '')
+  return path.trim().replace(/\?.*$/s, '').replace(/^\/+/, '').replace(/\/+$/, '')
 }
 
 /** Splits a url ("/pages/x/x?a=1&b=%E4%B8%AD") into its route and decoded options. */

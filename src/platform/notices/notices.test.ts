@@ -10,6 +10,7 @@ import {
   showModal,
   showToast,
 } from '.'
+import { at } from '@/common/testing'
 
 const toastText = () => document.querySelector<HTMLElement>('.van-toast__text')?.textContent ?? ''
 /** Shown and not on its way out (the fade-out ends with display: none). */
@@ -148,7 +149,7 @@ describe('showActionSheet', () => {
       expect(buttons('.van-action-sheet__item').map((b) => b.textContent)).toEqual(items),
     )
     expect(document.querySelector('.van-action-sheet__header')?.textContent).toContain('选择地图应用')
-    buttons('.van-action-sheet__item')[1].click()
+    at(buttons('.van-action-sheet__item'), 1).click()
     await expect(result).resolves.toEqual({ tapIndex: 1 })
     await vi.runAllTimersAsync()
     await flushPromises()

@@ -24,8 +24,8 @@ export function setOutsideBackend(impl?: OutsideBackend): void {
 
 /** The scheme of an absolute address, lower case; null when there is none. */
 export function schemeOf(url: string): string | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())
-  return match ? match[1].toLowerCase() : null
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())?.[1]
+  return scheme ? scheme.toLowerCase() : null
 }
 
 /**

@@ -1,9 +1,10 @@
+import { config } from '@/config'
 import { createBackendSlot } from '../native/backend'
 import type { PaymentBackend, PaymentProvider, PaymentRequest, PaymentResult } from './types'
+import { PAYMENT_UNAVAILABLE, createWebPayment } from './web'
 
 export type * from './types'
-
-export const PAYMENT_UNAVAILABLE = '暂不支持在线支付'
+export { BALANCE_PROVIDER, DEMO_PROVIDER, PAYMENT_UNAVAILABLE, createWebPayment } from './web'
 
 /** No payment provider is set up: none is offered, and a payment call rejects. */
 export function createUnavailablePayment(): PaymentBackend {
@@ -15,7 +16,8 @@ export function createUnavailablePayment(): PaymentBackend {
   }
 }
 
-const slot = createBackendSlot<PaymentBackend>(createUnavailablePayment)
+// The ways the service completes itself work in the app shell as in the browser.
+const slot = createBackendSlot<PaymentBackend>(() => createWebPayment({ demo: config.demo }))
 
 export function setPaymentBackend(impl?: PaymentBackend): void {
   slot.set(impl)

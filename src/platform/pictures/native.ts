@@ -5,7 +5,8 @@ import { downloadToBlobUrl, pictureFileName, previewWithVant } from './shared'
 import type { ChooseImageResult, PictureSource, PicturesBackend } from './types'
 
 async function askSource(sourceType: PictureSource[]): Promise<PictureSource> {
-  if (sourceType.length === 1) return sourceType[0]
+  const [only] = sourceType
+  if (sourceType.length === 1 && only) return only
   const answer = await showActionSheet({ itemList: [PICTURE_MESSAGES.camera, PICTURE_MESSAGES.album] })
   if (!answer) throw new Error(PICTURE_MESSAGES.cancelled)
   return answer.tapIndex === 0 ? 'camera' : 'album'

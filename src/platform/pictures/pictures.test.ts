@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakePicture, fakePictures } from '../testing/fakes'
 import { chooseImage, PICTURE_MESSAGES, previewImage, setPicturesBackend } from '.'
 import { createWebPictures, pickFiles } from './web'
+import { at } from '@/common/testing'
 
 describe('previewImage', () => {
   const urls = ['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png']
@@ -41,7 +42,7 @@ describe('chooseImage', () => {
     await expect(chooseImage({ count: 1, sourceType: ['camera'] })).rejects.toThrow(
       PICTURE_MESSAGES.cancelled,
     )
-    expect(fakePictures.chooseCalls[1].sourceType).toEqual(['camera'])
+    expect(at(fakePictures.chooseCalls, 1).sourceType).toEqual(['camera'])
   })
 })
 

@@ -19,9 +19,12 @@ const touchedSecrets = new Set<string>()
 const slot = createBackendSlot<StorageBackend>(() =>
   isNative() ? createPreferencesBackend() : createWebStorageBackend(),
 )
+let stopListening: (() => void) | undefined
 
 /** Replaces the store underneath (tests); the mirror starts empty until `initStorage()`. */
 export function setStorageBackend(impl?: StorageBackend): void {
+  stopListening?.()
+  stopListening = undefined
   slot.set(impl)
   entries.clear()
   secrets.clear()
@@ -29,9 +32,25 @@ export function setStorageBackend(impl?: StorageBackend): void {
   touchedSecrets.clear()
 }
 
+/**
+ * Another tab wrote: the mirror takes its value, so that this tab's next read-modify-write (a
+ * search history, a close count) starts from it instead of writing an old list back over it.
+ */
+function takeOutsideChange(key: string | null, text: string | null): void {
+  if (key === null) {
+    for (const known of entries.keys()) touched.add(known)
+    entries.clear()
+    return
+  }
+  touched.add(key)
+  if (text === null) entries.delete(key)
+  else entries.set(key, text)
+}
+
 /** Reads every stored value into memory; awaited once at start-up, before the first page. */
 export async function initStorage(): Promise<void> {
   const backend = slot.get()
+  stopListening ??= backend.listen?.(takeOutsideChange)
   const [stored, storedSecrets] = await Promise.all([backend.load(), backend.loadSecrets()])
   for (const [key, text] of Object.entries(stored)) if (!touched.has(key)) entries.set(key, text)
   for (const [key, value] of Object.entries(storedSecrets)) {
@@ -64,7 +83,7 @@ export function removeStorageSync(key: string): void {
 
 /**
  * Tokens from outside sign-in. Never in localStorage: on the web in memory and sessionStorage,
- * natively in a Preferences group of their own. An empty value removes the key.
+ * natively in the platform's secure storage. An empty value removes the key.
  */
 export function setSecretStorage(key: string, value: string): void {
   touchedSecrets.add(key)

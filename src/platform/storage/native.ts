@@ -9,10 +9,18 @@ export interface PreferencesLike {
   remove(options: { key: string }): Promise<void>
 }
 
+/** The part of the secure-storage plugin used here (the Keychain on iOS, the Keystore on Android). */
+export interface SecureStorageLike {
+  keys(): Promise<string[]>
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
 export const DEFAULT_GROUP = 'CapacitorStorage'
-export const SECRET_GROUP = 'KdSecret'
 
 const preferencesPlugin = () => import('@capacitor/preferences').then((m) => m.Preferences)
+const secureStoragePlugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage)
 
 /** The plugin, loaded on its first call. */
 const lazyPreferences: PreferencesLike = {
@@ -23,45 +31,84 @@ const lazyPreferences: PreferencesLike = {
   remove: async (options) => (await preferencesPlugin()).remove(options),
 }
 
-/**
- * Preferences natively. The plugin's group is one global setting, so every call runs in one queue,
- * each with its group set just before it.
- */
-export function createPreferencesBackend(prefs: PreferencesLike = lazyPreferences): StorageBackend {
-  let queue: Promise<unknown> = Promise.resolve()
+const lazySecureStorage: SecureStorageLike = {
+  keys: async () => (await secureStoragePlugin()).keys(),
+  getItem: async (key) => (await secureStoragePlugin()).getItem(key),
+  setItem: async (key, value) => (await secureStoragePlugin()).setItem(key, value),
+  removeItem: async (key) => (await secureStoragePlugin()).removeItem(key),
+}
 
-  function run<T>(group: string, task: () => Promise<T>): Promise<T> {
-    const next = queue.then(async () => {
-      await prefs.configure({ group })
-      return task()
-    })
+/** Runs tasks one after another, in the order they were asked for; a failed one does not stop the rest. */
+function createQueue() {
+  let queue: Promise<unknown> = Promise.resolve()
+  return <T>(task: () => Promise<T>): Promise<T> => {
+    const next = queue.then(task)
     queue = next.catch(() => undefined)
     return next
   }
+}
 
-  function loadGroup(group: string): Promise<Record<string, string>> {
-    return run(group, async () => {
-      const out: Record<string, string> = {}
-      const { keys } = await prefs.keys()
-      for (const key of keys) {
-        const { value } = await prefs.get({ key })
-        if (value !== null) out[key] = value
-      }
-      return out
+function warnOnFailure(done: Promise<unknown>, what: string): void {
+  done.catch(() => console.warn(`storage: could not ${what}`))
+}
+
+/**
+ * Ordinary entries in Preferences, secrets (outside sign-in tokens) in the secure storage. Each
+ * store's calls run in a queue of its own, so writes land in the order they were made.
+ */
+export function createPreferencesBackend(
+  prefs: PreferencesLike = lazyPreferences,
+  secure: SecureStorageLike = lazySecureStorage,
+): StorageBackend {
+  const inPrefs = createQueue()
+  const inSecure = createQueue()
+  let configured = false
+  const prefsTask = <T>(task: () => Promise<T>) =>
+    inPrefs(async () => {
+      if (!configured) await prefs.configure({ group: DEFAULT_GROUP })
+      configured = true
+      return task()
     })
-  }
-
-  function fireAndWarn(group: string, task: () => Promise<void>, what: string): void {
-    run(group, task).catch(() => console.warn(`storage: could not ${what}`))
-  }
 
   return {
-    load: () => loadGroup(DEFAULT_GROUP),
-    write: (key, text) => fireAndWarn(DEFAULT_GROUP, () => prefs.set({ key, value: text }), `write "${key}"`),
-    remove: (key) => fireAndWarn(DEFAULT_GROUP, () => prefs.remove({ key }), `remove "${key}"`),
-    loadSecrets: () => loadGroup(SECRET_GROUP),
+    load: () =>
+      prefsTask(async () => {
+        const out: Record<string, string> = {}
+        const { keys } = await prefs.keys()
+        for (const key of keys) {
+          const { value } = await prefs.get({ key })
+          if (value !== null) out[key] = value
+        }
+        return out
+      }),
+    write: (key, text) =>
+      warnOnFailure(
+        prefsTask(() => prefs.set({ key, value: text })),
+        `write "${key}"`,
+      ),
+    remove: (key) =>
+      warnOnFailure(
+        prefsTask(() => prefs.remove({ key })),
+        `remove "${key}"`,
+      ),
+    loadSecrets: () =>
+      inSecure(async () => {
+        const out: Record<string, string> = {}
+        for (const key of await secure.keys()) {
+          const value = await secure.getItem(key)
+          if (value !== null) out[key] = value
+        }
+        return out
+      }),
     writeSecret: (key, value) =>
-      fireAndWarn(SECRET_GROUP, () => prefs.set({ key, value }), `write secret "${key}"`),
-    removeSecret: (key) => fireAndWarn(SECRET_GROUP, () => prefs.remove({ key }), `remove secret "${key}"`),
+      warnOnFailure(
+        inSecure(() => secure.setItem(key, value)),
+        `write secret "${key}"`,
+      ),
+    removeSecret: (key) =>
+      warnOnFailure(
+        inSecure(() => secure.removeItem(key)),
+        `remove secret "${key}"`,
+      ),
   }
 }

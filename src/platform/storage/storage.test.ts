@@ -12,7 +12,8 @@ import {
   type StorageBackend,
 } from '.'
 import { JSON_MARK } from './codec'
-import type { PreferencesLike } from './native'
+import type { PreferencesLike, SecureStorageLike } from './native'
+import { at } from '@/common/testing'
 
 /** A fresh app start over what the browser kept. */
 async function restart(): Promise<void> {
@@ -108,6 +109,69 @@ describe('storage on the web', () => {
   })
 })
 
+describe('storage shared by two tabs of the browser', () => {
+  /** Another tab writes localStorage; the browser then tells this tab with a `storage` event. */
+  function otherTab(key: string | null, newValue: string | null, storageArea: Storage = localStorage): void {
+    const oldValue = key === null ? null : storageArea.getItem(key)
+    if (key === null) storageArea.clear()
+    else if (newValue === null) storageArea.removeItem(key)
+    else storageArea.setItem(key, newValue)
+    window.dispatchEvent(new StorageEvent('storage', { key, oldValue, newValue, storageArea }))
+  }
+  const encoded = (value: unknown) => JSON_MARK + JSON.stringify(value)
+
+  it('adds a word to the history another tab changed instead of writing its old list back', async () => {
+    await restart()
+    setStorageSync('goods_search_history', ['积木'])
+    otherTab('goods_search_history', encoded(['绘画', '积木']))
+
+    const words = getStorageSync<string[]>('goods_search_history') || []
+    setStorageSync('goods_search_history', ['户外', ...words])
+    await restart()
+    expect(getStorageSync('goods_search_history')).toEqual(['户外', '绘画', '积木'])
+  })
+
+  it('forgets what another tab removed or cleared', async () => {
+    await restart()
+    setStorageSync('token', 't1')
+    setStorageSync('city', { id: 0, title: '杭州' })
+    otherTab('token', null)
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('city')).toEqual({ id: 0, title: '杭州' })
+    otherTab(null, null)
+    expect(getStorageSync('city')).toBe('')
+  })
+
+  it('keeps a change another tab made while this one was starting', async () => {
+    localStorage.setItem('babyNum', encoded(0))
+    setStorageBackend(createWebStorageBackend())
+    const starting = initStorage()
+    otherTab('babyNum', encoded(1))
+    await starting
+    expect(getStorageSync('babyNum')).toBe(1)
+  })
+
+  it('takes no notice of sessionStorage, nor of events once the store is replaced', async () => {
+    await restart()
+    setStorageSync('city', { id: 0, title: '杭州' })
+    otherTab('city', encoded({ id: 0, title: '北京' }), sessionStorage)
+    expect(getStorageSync('city')).toEqual({ id: 0, title: '杭州' })
+
+    // A store that reports nothing: the web store's listener must be gone with it.
+    setStorageBackend({
+      load: async () => ({}),
+      write: () => {},
+      remove: () => {},
+      loadSecrets: async () => ({}),
+      writeSecret: () => {},
+      removeSecret: () => {},
+    })
+    setStorageSync('city', { id: 0, title: '杭州' })
+    otherTab('city', encoded({ id: 0, title: '北京' }))
+    expect(getStorageSync('city')).toEqual({ id: 0, title: '杭州' })
+  })
+})
+
 describe('storage start-up', () => {
   it('does not bring back old values over writes made while it was loading', async () => {
     let finishLoad: (entries: Record<string, string>) => void = () => {}
@@ -163,18 +227,39 @@ describe('storage natively', () => {
     return { prefs, groups }
   }
 
-  it('writes secrets to their own group and keeps the order of mixed writes', async () => {
+  /** The secure storage: slow writes, so that only the queue keeps them in order. */
+  function fakeSecureStorage() {
+    const items: Record<string, string> = {}
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
+    const secure: SecureStorageLike = {
+      keys: async () => Object.keys(items),
+      getItem: async (key) => items[key] ?? null,
+      setItem: async (key, value) => {
+        await tick()
+        items[key] = value
+      },
+      removeItem: async (key) => {
+        delete items[key]
+      },
+    }
+    return { secure, items }
+  }
+
+  it('keeps secrets in the secure storage only, and the order of mixed writes', async () => {
     const { prefs, groups } = fakePreferences()
-    const backend = createPreferencesBackend(prefs)
+    const { secure, items } = fakeSecureStorage()
+    const backend = createPreferencesBackend(prefs, secure)
     backend.write('token', 't1')
     backend.writeSecret('ACCESSTOKEN', 'a1')
     backend.write('city', 'c1')
     backend.writeSecret('OPENID', 'o1')
+    backend.writeSecret('ACCESSTOKEN', 'a2')
+    backend.removeSecret('OPENID')
     backend.remove('token')
     expect(await backend.load()).toEqual({ city: 'c1' })
-    expect(await backend.loadSecrets()).toEqual({ ACCESSTOKEN: 'a1', OPENID: 'o1' })
-    expect(groups.CapacitorStorage).toEqual({ city: 'c1' })
-    expect(groups.KdSecret).toEqual({ ACCESSTOKEN: 'a1', OPENID: 'o1' })
+    expect(await backend.loadSecrets()).toEqual({ ACCESSTOKEN: 'a2' })
+    expect(items).toEqual({ ACCESSTOKEN: 'a2' })
+    expect(groups).toEqual({ CapacitorStorage: { city: 'c1' } })
   })
 
   it('goes on after a failed call, warning without the value', async () => {
@@ -187,11 +272,11 @@ describe('storage natively', () => {
         return prefs.set(options)
       },
     }
-    const backend = createPreferencesBackend(failing)
+    const backend = createPreferencesBackend(failing, fakeSecureStorage().secure)
     backend.write('bad', 'secret-value')
     backend.write('good', 'y')
     expect(await backend.load()).toEqual({ good: 'y' })
     expect(warn).toHaveBeenCalledTimes(1)
-    expect(String(warn.mock.calls[0][0])).not.toContain('secret-value')
+    expect(String(at(at(warn.mock.calls, 0), 0))).not.toContain('secret-value')
   })
 })

@@ -9,4 +9,9 @@ export interface StorageBackend {
   loadSecrets(): Promise<Record<string, string>>
   writeSecret(key: string, value: string): void
   removeSecret(key: string): void
+  /**
+   * Reports entries another writer changed (another tab of the browser): the key and its new text,
+   * null when removed; a null key when everything was cleared. The result stops the reports.
+   */
+  listen?(onChange: (key: string | null, text: string | null) => void): () => void
 }

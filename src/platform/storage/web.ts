@@ -5,11 +5,14 @@ const SECRET_PREFIX = 'secret:'
 export interface WebStorageGlobals {
   local: () => Storage | undefined
   session: () => Storage | undefined
+  /** Where the browser reports other tabs' changes (`storage` events): the window. */
+  events?: () => EventTarget | undefined
 }
 
 const browserGlobals: WebStorageGlobals = {
   local: () => (typeof localStorage === 'undefined' ? undefined : localStorage),
   session: () => (typeof sessionStorage === 'undefined' ? undefined : sessionStorage),
+  events: () => (typeof window === 'undefined' ? undefined : window),
 }
 
 function entries(store: Storage | undefined, prefix = ''): Record<string, string> {
@@ -44,5 +47,18 @@ export function createWebStorageBackend(globals: WebStorageGlobals = browserGlob
       attempt(() => globals.session()?.setItem(SECRET_PREFIX + key, value), `write secret "${key}"`),
     removeSecret: (key) =>
       attempt(() => globals.session()?.removeItem(SECRET_PREFIX + key), `remove secret "${key}"`),
+    listen(onChange) {
+      const target = globals.events?.()
+      const local = globals.local()
+      if (!target || !local) return () => {}
+      const onStorage = (event: Event): void => {
+        const { storageArea, key, newValue } = event as StorageEvent
+        // Secrets live in this tab's sessionStorage: only localStorage is shared between tabs.
+        if (storageArea !== local) return
+        onChange(key, newValue)
+      }
+      target.addEventListener('storage', onStorage)
+      return () => target.removeEventListener('storage', onStorage)
+    },
   }
 }

@@ -6,6 +6,7 @@ import { getLocation } from '../location'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '../notices'
 import { httpRequest } from '../http'
 import { fakeHttp, fakeLocation, fakeNotices } from './fakes'
+import { at } from '@/common/testing'
 
 describe('fakeLocation', () => {
   it('answers in order: presets first, then waits for the test', async () => {
@@ -18,7 +19,7 @@ describe('fakeLocation', () => {
     await expect(second).rejects.toThrow('定位超时')
     await flushPromises()
     expect(fakeLocation.pending).toHaveLength(1)
-    fakeLocation.pending[0].resolve({ latitude: 31, longitude: 121 })
+    at(fakeLocation.pending, 0).resolve({ latitude: 31, longitude: 121 })
     await expect(third).resolves.toEqual({ latitude: 31, longitude: 121 })
     expect(fakeLocation.requests).toBe(3)
   })
@@ -46,12 +47,12 @@ describe('fakeNotices', () => {
 
     const waiting = showModal({ title: '提示' })
     const sheet = showActionSheet({ itemList: ['保存到相册'] })
-    expect(fakeNotices.modals[1].answered).toBe(false)
-    fakeNotices.modals[1].answer('confirm')
-    fakeNotices.sheets[1].answer(null)
+    expect(at(fakeNotices.modals, 1).answered).toBe(false)
+    at(fakeNotices.modals, 1).answer('confirm')
+    at(fakeNotices.sheets, 1).answer(null)
     await expect(waiting).resolves.toEqual({ confirm: true, cancel: false })
     await expect(sheet).resolves.toBeNull()
-    expect(fakeNotices.modals[1].request).toEqual({
+    expect(at(fakeNotices.modals, 1).request).toEqual({
       title: '提示',
       content: '',
       showCancel: true,
@@ -88,6 +89,15 @@ describe('fakeHttp', () => {
     await expect(httpRequest({ url })).resolves.toEqual({ statusCode: 200, data: '{"code":0}' })
     await expect(httpRequest({ url, data: { a: '1' } })).resolves.toEqual({ statusCode: 201, data: 'a=1' })
     expect(fakeHttp.requests).toHaveLength(3)
-    expect(fakeHttp.requests[2].data).toEqual({ a: '1' })
+    expect(at(fakeHttp.requests, 2).data).toEqual({ a: '1' })
+  })
+
+  it('lists the fields sent to one path, whatever the host and query', async () => {
+    fakeHttp.presetAnswer(...Array.from({ length: 3 }, () => ({ statusCode: 200, data: '{}' })))
+    await httpRequest({ url: 'https://api.test/api/a?x=1', data: { n: '1' } })
+    await httpRequest({ url: '/api/b', data: { n: '2' } })
+    await httpRequest({ url: '/api/a', data: { n: '3' } })
+    expect(fakeHttp.fieldsSentTo('/api/a')).toEqual([{ n: '1' }, { n: '3' }])
+    expect(fakeHttp.fieldsSentTo('/api/c')).toEqual([])
   })
 })

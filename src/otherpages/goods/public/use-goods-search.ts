@@ -23,7 +23,8 @@ export function useGoodsSearch() {
     if (Date.now() < lockedUntil) return
     lockedUntil = Date.now() + TAP_LOCK_MS
     keyword.value = text
-    history.value = withWord(history.value, text)
+    // From the stored words: another tab may have searched since this page drew its list.
+    history.value = withWord(readHistory(), text)
     saveHistory(history.value)
     $util.redirectTo(GOODS_LIST, { keyword: text })
   }

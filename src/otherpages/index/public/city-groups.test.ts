@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { citiesFrom, groupCities } from './city-groups'
+import { citiesFrom } from './city-api'
+import { groupCities } from './city-groups'
 
 const cities = citiesFrom([
   { id: 5, title: '杭州市', initial: 'H' },

@@ -13,20 +13,6 @@ export interface CityGroup {
 
 const OTHER = '#'
 
-/** The cities of an answer; entries without an id or a name are left out. */
-export function citiesFrom(data: unknown): ServiceCity[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((item: unknown) => {
-    if (typeof item !== 'object' || item === null) return []
-    const { id, title, initial } = item as Record<string, unknown>
-    if (typeof title !== 'string' || title.trim() === '') return []
-    const number = Number(id)
-    if (!Number.isFinite(number)) return []
-    const letter = typeof initial === 'string' ? initial.trim().charAt(0).toUpperCase() : ''
-    return [{ id: number, title: title.trim(), initial: /^[A-Z]$/.test(letter) ? letter : OTHER }]
-  })
-}
-
 /** Whether a city answers the search word: by name, or by its initial for a single letter. */
 export function matchesCity(city: ServiceCity, keyword: string): boolean {
   const word = keyword.trim()

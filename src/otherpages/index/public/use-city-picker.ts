@@ -1,8 +1,9 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getCurrentPages, navigateBack, reLaunch, setStorageSync } from '@/platform'
-import { $api } from '@/common/request'
 import { $lang } from '@/common/lang'
-import { citiesFrom, groupCities, type ServiceCity } from './city-groups'
+import { useLifetime } from '@/common/lifetime'
+import { getCities } from './city-api'
+import { groupCities, type ServiceCity } from './city-groups'
 
 export type CityListState = 'loading' | 'ready' | 'failed'
 
@@ -15,29 +16,22 @@ export function useCityPicker() {
   const keyword = ref('')
   const cities = shallowRef<ServiceCity[]>([])
   const groups = computed(() => groupCities(cities.value, keyword.value))
-  let active = true
+  const { whileActive } = useLifetime()
   let chosen = false
 
   function load(): void {
     state.value = 'loading'
-    $api.sendRequest({
-      url: '/api/address/city',
-      success: (res) => {
-        if (!active) return
-        if (res.code >= 0) {
-          cities.value = citiesFrom(res.data)
+    void getCities().then(
+      whileActive((answer) => {
+        if (answer.ok) {
+          cities.value = answer.cities
           state.value = 'ready'
           return
         }
-        failure.value = res.message || res.msg || $lang('loadFailed')
+        failure.value = answer.message || $lang('loadFailed')
         state.value = 'failed'
-      },
-      fail: (message) => {
-        if (!active) return
-        failure.value = message
-        state.value = 'failed'
-      },
-    })
+      }),
+    )
   }
 
   /** Stores the city record and goes back; opened alone on the stack, it opens the home page. */
@@ -48,8 +42,6 @@ export function useCityPicker() {
     if (getCurrentPages().length > 1) navigateBack()
     else reLaunch(HOME)
   }
-
-  if (getCurrentScope()) onScopeDispose(() => (active = false))
 
   return { state, failure, keyword, cities, groups, load, choose }
 }

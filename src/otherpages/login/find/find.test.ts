@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { fakeNotices, mountPage } from '@/platform/testing'
 import { findMember } from '@demo/db'
+import { server } from '@demo/node'
+import { json, post } from '@demo/http'
 import { callService } from '@demo/test-client'
 import { codeOf, sent, signInRoutes, type } from '@/pages/login/public/sign-in-fixtures'
+import { at } from '@/common/testing'
 
 const FIND = '/otherpages/login/find/find'
-const lastToast = () => fakeNotices.toastTitles[fakeNotices.toastTitles.length - 1]
+const lastToast = () => at(fakeNotices.toastTitles, -1)
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 
@@ -84,6 +87,24 @@ describe('password recovery', () => {
     expect(fakeNotices.toastTitles).toContain(message)
     expect(findMember('demo')?.password).toBe('123456')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['otherpages/login/find/find'])
+  })
+
+  it.each([
+    ['an empty answer', {}],
+    ['a code of null', { code: null, message: '' }],
+    ['a code given as text', { code: '0', message: '密码已重置，请使用新密码登录' }],
+  ])('does not take %s for a reset password', async (_, answer) => {
+    server.use(post('/api/findpassword/reset', () => json(answer)))
+    const mounted = await mountPage(FIND, { routes: signInRoutes })
+    await fill(mounted, '13800000000', 'new-pass-1')
+    await mounted.page.click('.find-password__submit')
+    expect(lastToast()).toBe('操作失败，请稍后再试')
+    expect(fakeNotices.toastTitles).not.toContain('密码已重置，请使用新密码登录')
+    await vi.advanceTimersByTimeAsync(1500)
+    await mounted.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['otherpages/login/find/find'])
+    await mounted.page.click('.find-password__submit')
+    expect(sent('/api/findpassword/reset')).toHaveLength(2)
   })
 
   it('leaves nothing pending when the page is closed before returning', async () => {

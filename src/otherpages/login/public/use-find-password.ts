@@ -1,10 +1,10 @@
-import { onScopeDispose } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
-import { $api } from '@/common/request'
 import { $lang } from '@/common/lang'
+import { useLifetime } from '@/common/lifetime'
 import { $util } from '@/common/util'
 import type { CheckRule } from '@/common/validate'
 import { returnToSignIn } from '@/pages/login/public/leave-sign-in'
+import { resetPassword as sendReset } from '@/pages/login/public/sign-in-api'
 import { REQUEST_FAIL } from '@/pages/login/public/sign-in-rules'
 import { passwordFormRules, usePasswordForm, type PasswordForm } from '@/pages/login/public/use-password-form'
 
@@ -21,30 +21,23 @@ export function findPasswordRules(): CheckRule[] {
 export function useFindPassword() {
   const form = usePasswordForm({ url: '/api/findpassword/mobileCode', idleText: '获取动态码' })
   const { back, isSub } = form
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const { later } = useLifetime()
 
-  function resetPassword(): void {
+  async function resetPassword(): Promise<void> {
     if (isSub.value || !form.verify(findPasswordRules())) return
     isSub.value = true
     showLoading({ title: $lang('submitting'), mask: true })
-    $api.sendRequest({
-      url: '/api/findpassword/reset',
-      data: form.submitFields(),
-      success: (res) => {
-        if (res.code < 0) {
-          form.failed(res.message || $lang('refused'))
-          return
-        }
-        hideLoading()
-        // isSub stays set: the form is spent and the page is about to close.
-        $util.showToast({ title: res.message || $lang('done'), mask: true })
-        leaving = setTimeout(() => returnToSignIn(back.value), RETURN_DELAY)
-      },
-      fail: () => form.failed(REQUEST_FAIL),
-    })
+    const answer = await sendReset(form.submitFields())
+    if (!answer.ok) {
+      // Only a real success sets the password: any other answer is a refusal.
+      form.failed(answer.transport ? REQUEST_FAIL : (answer.refused && answer.message) || $lang('refused'))
+      return
+    }
+    hideLoading()
+    // isSub stays set: the form is spent and the page is about to close.
+    $util.showToast({ title: answer.message || $lang('done'), mask: true })
+    later(() => returnToSignIn(back.value), RETURN_DELAY)
   }
-
-  onScopeDispose(() => clearTimeout(leaving))
 
   return {
     formData: form.formData,
@@ -52,6 +45,6 @@ export function useFindPassword() {
     isSub,
     dynacodeData: form.dynacodeData,
     sendMobileCode: form.sendCode,
-    resetPassword,
+    resetPassword: () => void resetPassword(),
   }
 }

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { HTTP_MESSAGES, getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/platform'
+import {
+  HTTP_MESSAGES,
+  getCurrentPages,
+  getStorageSync,
+  navigateBack,
+  reLaunch,
+  setStorageSync,
+} from '@/platform'
 import { fakeLocation, fakeNotices, type MountedPage } from '@/platform/testing'
 import { useAppStore } from '@/common/store'
 import { server } from '@demo/node'
@@ -144,6 +151,36 @@ describe('decoration record', () => {
     expect(popOpen()).toBe(false)
   })
 
+  it('changes nothing when the decoration answers after the home page closed', async () => {
+    homeRecord([{ controller: 'Search' }, popWindow()], { backgroundColor: '#123456' })
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post('*/api/diyview/info', async () => {
+        await held
+        return HttpResponse.json({
+          code: 0,
+          data: { value: JSON.stringify(diyviews.data.DIYVIEW_INDEX) },
+          tianqi: { desc: '雨', tem: '12' },
+          topics: [{ id: 1 }],
+        })
+      }),
+    )
+    const errors = vi.spyOn(console, 'error')
+    const home = await openHome()
+    reLaunch('/otherpages/goods/search/search')
+    await pass(home)
+    const store = useAppStore()
+    const before = { tianqi: { ...store.tianqi }, topics: [...store.topics] }
+    release()
+    await pass(home, 1000)
+    expect({ tianqi: store.tianqi, topics: store.topics }).toEqual(before)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['otherpages/goods/search/search'])
+    expect(find('.index-page__pop')).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
   it('keeps the record drawn when a later load fails', async () => {
     const home = await openHome()
     server.use(http.post('*/api/diyview/info', () => HttpResponse.error()))
@@ -164,6 +201,33 @@ describe('bare lists', () => {
     )
     await showAgain(home)
     expect(tabs()).toEqual(['甲', '乙', '丙'])
+  })
+
+  it('keeps the page and every tab in its place when an entry is null or odd', async () => {
+    server.use(
+      http.post('*/api/base.baseinfo/goodsNav', () =>
+        HttpResponse.json([{ name: '甲' }, null, { name: '丙' }, 7]),
+      ),
+    )
+    const home = await openHome()
+    const tabs = () => [...document.querySelectorAll('.diy-group__tab')].map((t) => t.textContent?.trim())
+    expect(find('.diy-search')).not.toBeNull()
+    expect(tabs()).toEqual(['甲', '', '丙', ''])
+    document.querySelectorAll<HTMLElement>('.diy-group__tab')[2]?.click()
+    await pass(home)
+    expect(sent('/api/goodssku/page').at(-1)).toMatchObject({ code: '2' })
+  })
+
+  it('gives each fixed search tab the category of its own slot when an entry is null', async () => {
+    server.use(
+      http.post('*/api/base.baseinfo/nav', () =>
+        HttpResponse.json([{ category_id: 0 }, null, { category_id: 2 }, { category_id: 3 }]),
+      ),
+    )
+    const home = await openHome()
+    document.querySelectorAll<HTMLElement>('[data-fixed-tab]')[2]?.click()
+    await pass(home)
+    expect(sent('/api/goodssku/page').at(-1)).toMatchObject({ category_id: '2' })
   })
 
   it('keeps the tabs when an answer is no list', async () => {
@@ -259,29 +323,86 @@ async function pull(home: MountedPage): Promise<void> {
 }
 
 describe('pull-to-refresh', () => {
-  it('reloads the goods and tells "刷新成功" a second later', async () => {
+  /** Holds the next answers of "/api/goodssku/page" until `release`, then lets the demo service answer. */
+  function holdGoods(answer?: () => Response) {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post('*/api/goodssku/page', async () => {
+        await held
+        return answer?.()
+      }),
+    )
+    return () => release()
+  }
+
+  /** A home page whose goods list is still on its first page, so the position signal reloads it. */
+  async function homeWithoutGoods(): Promise<MountedPage> {
+    server.use(http.post('*/api/goodssku/page', () => HttpResponse.json({ code: 0, data: { list: [] } })))
+    const home = await openHome()
+    await pass(home, 600)
+    return home
+  }
+
+  it('reloads nothing but the goods: no decoration, ads or bare lists', async () => {
+    const home = await openHome()
+    const before = (path: string) => sent(path).length
+    const counts = ['/api/diyview/info', '/api/ad/ads', '/api/base.baseinfo/goodsNav'].map(before)
+    await pull(home)
+    await pass(home, 1000)
+    expect(['/api/diyview/info', '/api/ad/ads', '/api/base.baseinfo/goodsNav'].map(before)).toEqual(counts)
+  })
+
+  it('with no goods load started tells "刷新成功" at 1000 ms and ends the header with it', async () => {
     const home = await openHome()
     const store = useAppStore()
     const signal = store.PoSitions
+    const goodsLoads = sent('/api/goodssku/page').length
     await pull(home)
     expect(store.PoSitions).toBe(signal + 1)
+    expect(sent('/api/goodssku/page')).toHaveLength(goodsLoads)
     expect(find('.refresh__ring')).not.toBeNull()
     await pass(home, 999)
     expect(fakeNotices.toastTitles).not.toContain('刷新成功')
+    expect(find('.refresh__ring')).not.toBeNull()
     await pass(home, 1)
-    expect(fakeNotices.toastTitles).toContain('刷新成功')
+    expect(fakeNotices.toastTitles).toEqual(['刷新成功'])
     expect(find('.refresh__tick')).not.toBeNull()
   })
 
-  it.each([
-    ['a refusal', () => HttpResponse.json({ code: -1, message: '服务繁忙', data: null }), '服务繁忙'],
-    ['no answer', () => HttpResponse.error(), HTTP_MESSAGES.network],
-  ])('ends a pull that met %s with the failure, not "刷新成功"', async (_, answer, message) => {
-    const home = await openHome()
-    server.use(http.post('*/api/diyview/info', answer))
+  it('waits for the goods load the signal started, past 1000 ms, and tells "刷新成功" on its answer', async () => {
+    const home = await homeWithoutGoods()
+    const release = holdGoods()
+    const goodsLoads = sent('/api/goodssku/page').length
+    await pull(home)
+    expect(sent('/api/goodssku/page')).toHaveLength(goodsLoads + 1)
+    await pass(home, 3000)
+    expect(fakeNotices.toastTitles).toEqual([])
+    expect(find('.refresh__ring')).not.toBeNull()
+    release()
+    await pass(home)
+    expect(fakeNotices.toastTitles).toEqual(['刷新成功'])
+    expect(find('.refresh__tick')).not.toBeNull()
+  })
+
+  it('tells "刷新成功" no earlier than 1000 ms after the release when the goods answer at once', async () => {
+    const home = await homeWithoutGoods()
+    await pull(home)
+    await pass(home, 999)
+    expect(fakeNotices.toastTitles).toEqual([])
+    await pass(home, 1)
+    expect(fakeNotices.toastTitles).toEqual(['刷新成功'])
+  })
+
+  it('ends with the failure text when the goods load gets no answer', async () => {
+    const home = await homeWithoutGoods()
+    const release = holdGoods(() => HttpResponse.error())
     await pull(home)
     await pass(home, 1000)
-    expect(fakeNotices.toastTitles).toEqual([message])
+    expect(fakeNotices.toastTitles).toEqual([])
+    release()
+    await pass(home)
+    expect(fakeNotices.toastTitles).toEqual([HTTP_MESSAGES.network])
     expect(find('.refresh__ring')).toBeNull()
   })
 

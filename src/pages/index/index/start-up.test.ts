@@ -5,6 +5,7 @@ import { fakeLocation, fakeNotices, fakeOrientation, fakeUpdate } from '@/platfo
 import { useAppStore } from '@/common/store'
 import { server } from '@demo/node'
 import { HANGZHOU, HOME, SHANGHAI, answerLocation, openHome, pass, sent, showAgain, signIn } from './test-kit'
+import { at } from '@/common/testing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -70,8 +71,8 @@ describe('start-up of the home page', () => {
   it('with the position refused keeps the stored city and sends no report', async () => {
     setStorageSync('city', { id: 0, title: '南京市' })
     const home = await openHome()
-    fakeLocation.pending[0].reject('定位权限被拒绝')
-    fakeLocation.pending[1].reject('定位权限被拒绝')
+    at(fakeLocation.pending, 0).reject('定位权限被拒绝')
+    at(fakeLocation.pending, 1).reject('定位权限被拒绝')
     await pass(home)
     expect(getStorageSync('city')).toEqual({ id: 0, title: '南京市' })
     expect(sent('/api/usergeo.Usergeo/jwdStore')).toHaveLength(0)

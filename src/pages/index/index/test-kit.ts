@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { fakeHttp, fakeLocation, mountPage, type MountedPage } from '@/platform/testing'
 import { demoToken } from '@demo/test-client'
+import { at } from '@/common/testing'
 
 export const HOME = '/pages/index/index/index'
 export const HANGZHOU = { latitude: 30.274, longitude: 120.155 }
@@ -44,6 +45,6 @@ export async function showAgain(home: MountedPage): Promise<void> {
 
 /** Answers the pending location request number `index` (0: the load's, 1: the first show's). */
 export async function answerLocation(home: MountedPage, index: number, point = HANGZHOU): Promise<void> {
-  fakeLocation.pending[index].resolve(point)
+  at(fakeLocation.pending, index).resolve(point)
   await pass(home)
 }

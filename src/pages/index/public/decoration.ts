@@ -1,10 +1,7 @@
-import type { DiyRecord, DiyWidget } from '@/components/diy-group/types'
+import { isRecord } from '@/common/schema'
+import type { DiyRecord, DiyWidget } from '@/components/diy-group'
 
-export { globalOf, isWidget, widgetsOf } from '@/components/diy-group/widgets'
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { globalOf, isWidget, widgetsOf } from '@/components/diy-group'
 
 export interface ParsedDecoration {
   /** What the renderer draws: the parsed record, or the raw `data` when it has no record text. */
@@ -18,12 +15,12 @@ export interface ParsedDecoration {
  * JSON record gives an empty record, so a bad answer draws an empty page instead of failing.
  */
 export function parseDecoration(data: unknown): ParsedDecoration {
-  if (!isObject(data)) return { diyData: {}, parsed: false }
+  if (!isRecord(data)) return { diyData: {}, parsed: false }
   const text = data.value
   if (typeof text !== 'string' || text === '') return { diyData: data, parsed: false }
   try {
     const record: unknown = JSON.parse(text)
-    if (isObject(record)) return { diyData: record, parsed: true }
+    if (isRecord(record)) return { diyData: record, parsed: true }
   } catch {
     // falls through to the empty record
   }

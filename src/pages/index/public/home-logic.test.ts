@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseDecoration, scanWidgets, widgetsOf } from './decoration'
 import { closedOnceMore, readCloseNum, shouldOpenPopWindow } from './pop-window'
 import { parseSiteId, referralFromOptions } from './start-options'
-import {
-  babiesFrom,
-  babyIndexFrom,
-  bareListFrom,
-  isSiteOpen,
-  memberIdFrom,
-  readStoredSiteInfo,
-  sharePath,
-} from './home-records'
+import { babyIndexFrom, isSiteOpen, readStoredSiteInfo, sharePath } from './home-records'
 
 const w = (controller: string, extra: Record<string, unknown> = {}) => ({ controller, ...extra })
 
@@ -124,7 +116,7 @@ describe('start options', () => {
 
 describe('home records', () => {
   it.each([
-    ['{"wap_status":0,"close_reason":"维护"}', { wap_status: 0, close_reason: '维护' }],
+    ['{"wap_status":0,"close_reason":"维护"}', { title: '', wap_status: 0, close_reason: '维护' }],
     ['not json', null],
     ['"text"', null],
     ['', null],
@@ -145,25 +137,6 @@ describe('home records', () => {
   })
 
   it.each([
-    [{ code: 0, data: 5 }, 5],
-    [{ code: 3, data: '8' }, 8],
-    [{ code: -1, data: 5 }, null],
-    [{ code: 0, data: null }, null],
-    [{ code: 0, data: 'abc' }, null],
-  ])('member id of %j', (res, id) => {
-    expect(memberIdFrom(res)).toBe(id)
-  })
-
-  it.each([
-    [{ code: 200, data: [{ id: 1 }] }, [{ id: 1 }]],
-    [{ code: 200, data: [] }, undefined],
-    [{ code: -1, data: null }, false],
-    [{ code: 0, data: [{ id: 1 }] }, undefined],
-  ])('baby answer %j', (res, baby) => {
-    expect(babiesFrom(res)).toEqual(baby)
-  })
-
-  it.each([
     ['', 0],
     [1, 1],
     ['2', 2],
@@ -171,12 +144,6 @@ describe('home records', () => {
     ['x', 0],
   ])('babyNum %j reads as %s', (stored, index) => {
     expect(babyIndexFrom(stored)).toBe(index)
-  })
-
-  it('replaces a bare list whole and keeps it when the answer is no list', () => {
-    const old = [{ name: 'a' }, { name: 'b' }, { name: 'c' }, { name: 'd' }]
-    expect(bareListFrom([{ name: 'x' }], old)).toEqual([{ name: 'x' }])
-    expect(bareListFrom({ code: -1 }, old)).toBe(old)
   })
 
   it('puts the member id into the share path only when there is one', () => {

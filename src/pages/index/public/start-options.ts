@@ -26,7 +26,7 @@ export function sceneReferrals(scene: string): string[] {
     .filter((part) => part.includes('source_member'))
     .map((part) => {
       const dash = part.indexOf('-')
-      return dash < 0 ? '' : part.slice(dash + 1).split('-')[0]
+      return dash < 0 ? '' : part.slice(dash + 1).replace(/-.*$/s, '')
     })
 }
 

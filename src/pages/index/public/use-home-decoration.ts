@@ -1,12 +1,11 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getStorageSync, setStorageSync, stopPullDownRefresh } from '@/platform'
-import { $api, type Envelope } from '@/common/request'
 import { $util, type PageLink } from '@/common/util'
-import { useAppStore, type Weather } from '@/common/store'
-import type { AdRecord, DiyRecord, DiyWidget, NavEntry } from '@/components/diy-group/types'
+import { useAppStore } from '@/common/store'
+import type { AdRecord, DiyRecord, DiyWidget, NavEntry } from '@/components/diy-group'
 import { globalOf, parseDecoration, scanWidgets, widgetsOf } from './decoration'
 import { CLOSE_COUNT_KEY, closedOnceMore, readCloseNum, shouldOpenPopWindow } from './pop-window'
-import { bareListFrom } from './home-records'
+import { getAds, getBareList, getDecoration, type BareListUrl } from './home-api'
 import { useLifetime } from '@/common/lifetime'
 
 export type { AdRecord }
@@ -17,18 +16,10 @@ export interface PopWindowWidget extends DiyWidget {
   showCount?: unknown
 }
 
-/** How a decoration load ended: shown, refused with the service's message, or no answer. */
-export type DecorationOutcome = { ok: true } | { ok: false; message: string }
-
 export interface HomeDecorationOptions {
   siteId: () => number
   /** Hides the loading cover (after the next render). */
   hideCover: () => void
-}
-
-interface DecorationAnswer extends Envelope<Record<string, unknown> | null> {
-  tianqi?: Weather
-  topics?: unknown[]
 }
 
 const POP_CHECK_DELAY = 500
@@ -44,11 +35,12 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
   const popWindowOpen = ref(false)
   const topAd = shallowRef<AdRecord[]>([])
   const midAd = shallowRef<AdRecord[]>([])
+  // The bare lists of "indexNav2" and "indexNav", named as the renderer takes them.
   const TopNav = shallowRef<NavEntry[]>([])
   const TopList = shallowRef<NavEntry[]>([])
   const categoryList = shallowRef<NavEntry[]>([])
   const navList = shallowRef<NavEntry[]>([])
-  const { active, later, stop } = useLifetime()
+  const { active, later, whileActive, stop } = useLifetime()
 
   const global = computed(() => globalOf(diyData.value))
   const bgUrl = computed(() => global.value?.bgUrl ?? '')
@@ -63,6 +55,7 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
     }
   }
 
+  /** The pop-window's close icon: closes it and counts the closing. */
   function closeNum(): void {
     popWindowOpen.value = false
     setStorageSync(CLOSE_COUNT_KEY, closedOnceMore(readCloseNum(getStorageSync(CLOSE_COUNT_KEY))))
@@ -72,7 +65,7 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
     if (link) $util.diyRedirectTo(link)
   }
 
-  function applyRecord(data: Record<string, unknown>, checkPop: boolean): void {
+  function applyRecord(data: Record<string, unknown>): void {
     const { diyData: record, parsed } = parseDecoration(data)
     diyData.value = record
     if (!parsed) return
@@ -85,65 +78,47 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
     if (topCategory) topIndexValue.value = topCategory
     if (popWindow) {
       popWindowBox.value = { ...popWindow, image_url: $util.img(popWindow.image_url) }
-      if (checkPop) later(checkPopWindow, POP_CHECK_DELAY)
+      later(checkPopWindow, POP_CHECK_DELAY)
     }
   }
 
-  /**
-   * Loads the decoration "DIYVIEW_INDEX". `checkPop` false reloads it without the pop-window
-   * check (the pull-to-refresh).
-   */
-  function getDiyInfo(checkPop = true): Promise<DecorationOutcome> {
-    return new Promise((resolve) => {
-      $api.sendRequest<Record<string, unknown> | null>({
-        url: '/api/diyview/info',
-        data: { name: 'DIYVIEW_INDEX', site_id: options.siteId() },
-        success: (answer) => {
-          if (!active()) return resolve({ ok: false, message: '' })
-          const res = answer as DecorationAnswer
-          const data = res.data
-          if (res.code !== 0 || typeof data !== 'object' || data === null || Array.isArray(data)) {
-            options.hideCover()
-            return resolve({ ok: false, message: res.message || res.msg || '' })
-          }
-          if (res.topics !== undefined) store.setTopics(Array.isArray(res.topics) ? res.topics : [])
-          store.setTianqi(res.tianqi)
-          try {
-            applyRecord(data, checkPop)
-          } finally {
-            stopPullDownRefresh()
-            void nextTick(options.hideCover)
-          }
-          resolve({ ok: true })
-        },
-        fail: (message) => {
-          options.hideCover()
-          resolve({ ok: false, message })
-        },
-      })
-    })
+  /** Loads the decoration "DIYVIEW_INDEX"; a refusal or no answer keeps what is drawn. */
+  async function getDiyInfo(): Promise<void> {
+    const answer = await getDecoration(options.siteId())
+    if (!active()) return
+    if (!answer.ok) {
+      options.hideCover()
+      return
+    }
+    if (answer.topics !== undefined) store.setTopics(answer.topics)
+    store.setTianqi(answer.tianqi)
+    try {
+      applyRecord(answer.data)
+    } finally {
+      stopPullDownRefresh()
+      void nextTick(options.hideCover)
+    }
   }
 
   function loadAds(position: 'top_index' | 'index_middle', into: typeof topAd): void {
-    $api.sendRequest<AdRecord[]>({
-      url: '/api/ad/ads',
-      data: { position },
-      success: (res) => {
-        if (active() && Array.isArray(res.data)) into.value = res.data
-      },
-    })
+    void getAds(position).then(
+      whileActive((ads) => {
+        if (ads) into.value = ads
+      }),
+    )
   }
 
+  // The two ad lists, spelt so.
   const getAdvertisment = () => loadAds('top_index', topAd)
   const getCenterImg = () => loadAds('index_middle', midAd)
 
-  function loadBareList(url: string, into: typeof navList): void {
-    $api.sendRequest({
-      url,
-      success: (answer) => {
-        if (active()) into.value = bareListFrom<NavEntry>(answer, into.value)
-      },
-    })
+  /** A list answer replaces the list whole; an answer that is no list keeps the one held. */
+  function loadBareList(url: BareListUrl, into: typeof navList): void {
+    void getBareList(url).then(
+      whileActive((list) => {
+        if (list) into.value = list
+      }),
+    )
   }
 
   const getTopNav = () => loadBareList('/api/base.baseinfo/indexNav2', TopNav)

@@ -1,8 +1,17 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { getLocation, getStorageSync, hideLoading, setStorageSync, showLoading } from '@/platform'
-import { $api } from '@/common/request'
+import { ref } from 'vue'
+import {
+  getLocation,
+  getStorageSync,
+  hideLoading,
+  reverseGeocode as platformReverseGeocode,
+  setStorageSync,
+  showLoading,
+} from '@/platform'
 import { $lang } from '@/common/lang'
+import { useLifetime } from '@/common/lifetime'
+import { storedRecord } from '@/common/mixins/use-login-profile'
 import { useAppStore } from '@/common/store'
+import { reportPosition } from './home-api'
 
 /** The city record under the storage key "city". */
 export interface CityRecord {
@@ -13,17 +22,10 @@ export interface CityRecord {
 export const CITY_KEY = 'city'
 export const NATIONWIDE: CityRecord = { id: 0, title: '全国' }
 
+/** The stored city record (or its JSON text); null when it has no title. */
 export function readCity(stored: unknown = getStorageSync(CITY_KEY)): CityRecord | null {
-  let record = stored
-  if (typeof stored === 'string' && stored !== '') {
-    try {
-      record = JSON.parse(stored)
-    } catch {
-      return null
-    }
-  }
-  if (typeof record !== 'object' || record === null) return null
-  const { id, title } = record as Partial<CityRecord>
+  const record = storedRecord(stored)
+  const { id, title } = record ?? {}
   return typeof title === 'string' ? { id: typeof id === 'number' ? id : 0, title } : null
 }
 
@@ -32,19 +34,9 @@ export interface Position {
   longitude: number
 }
 
-/** The city name of a position by reverse geocoding, or null when the service gives none. */
+/** The city name of a position by the platform's reverse geocoding, or null when none is found. */
 export async function reverseGeocode(position: Position): Promise<string | null> {
-  try {
-    const res = await $api.sendRequest<Partial<CityRecord> | null>({
-      url: '/api/address/geocode',
-      data: { latitude: position.latitude, longitude: position.longitude },
-      async: false,
-    })
-    const title = res.code >= 0 ? res.data?.title : undefined
-    return typeof title === 'string' && title !== '' ? title : null
-  } catch {
-    return null
-  }
+  return (await platformReverseGeocode(position))?.city ?? null
 }
 
 /**
@@ -55,15 +47,15 @@ export function useHomeLocation() {
   const store = useAppStore()
   const latitude = ref(0)
   const longitude = ref(0)
-  let active = true
+  const { active, stop } = useLifetime()
 
-  /** The city-switch check: the search bar offers the new city when it differs. */
+  /** The city-switch check (the name is given so): the search bar offers the new city when it differs. */
   function CisShow(oldCity: string, newCity: string): void {
     if (oldCity === newCity) return
     store.setCityShow(newCity)
   }
 
-  /** The position, or null when it was refused or none was found. */
+  /** The location request (the name is given so): the position, or null when refused or none was found. */
   async function appChooseCity(): Promise<Position | null> {
     try {
       return await getLocation({ type: 'gcj02' })
@@ -77,21 +69,16 @@ export function useHomeLocation() {
     const position = await appChooseCity()
     const city = position ? await reverseGeocode(position) : null
     hideLoading()
-    if (!active || !position || !city) return
+    if (!active() || !position || !city) return
     // The old name is read before this answer writes the record.
     CisShow(readCity()?.title ?? '', city)
     setStorageSync(CITY_KEY, { id: 0, title: city })
     latitude.value = position.latitude
     longitude.value = position.longitude
-    $api.sendRequest({
-      url: '/api/usergeo.Usergeo/jwdStore',
-      data: { wj: position.latitude, jd: position.longitude },
-      success: () => {
-        if (!active) return
-        store.setPostion(store.PoSitions)
-        hideLoading()
-      },
-    })
+    // The goods lists reload only once the report has answered, whatever it said.
+    if (!(await reportPosition(position.latitude, position.longitude)) || !active()) return
+    store.setPostion(store.PoSitions)
+    hideLoading()
   }
 
   /** The city title for the search bar; stores the nationwide record when none is stored. */
@@ -101,11 +88,6 @@ export function useHomeLocation() {
     setStorageSync(CITY_KEY, { ...NATIONWIDE })
     return NATIONWIDE.title
   }
-
-  function stop(): void {
-    active = false
-  }
-  if (getCurrentScope()) onScopeDispose(stop)
 
   return { latitude, longitude, locate, CisShow, appChooseCity, showCity, stop }
 }

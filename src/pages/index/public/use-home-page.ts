@@ -25,7 +25,7 @@ export function useHomePage(options: HomePageOptions) {
   const location = useHomeLocation()
   const records = useHomeRecords({ onSiteClosed: (info) => (closedSite.value = info) })
   const decoration = useHomeDecoration({ siteId: () => siteId.value, hideCover: options.hideCover })
-  const signals = useHomeSignals({ topAd: decoration.topAd, reload: () => decoration.getDiyInfo(false) })
+  const signals = useHomeSignals({ topAd: decoration.topAd })
 
   function load(pageOptions: Record<string, string | undefined>): void {
     records.getVersion()

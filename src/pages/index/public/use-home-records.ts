@@ -1,17 +1,10 @@
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
 import { checkUpdate, getInstalledVersion, getStorageSync, setStorageSync } from '@/platform'
-import { $api } from '@/common/request'
+import { useLifetime } from '@/common/lifetime'
 import { getToken } from '@/common/token'
-import { useAppStore, type BabyRecord } from '@/common/store'
-import {
-  SITE_INFO_KEY,
-  babiesFrom,
-  babyIndexFrom,
-  isSiteOpen,
-  memberIdFrom,
-  readStoredSiteInfo,
-  type SiteInfo,
-} from './home-records'
+import { useAppStore } from '@/common/store'
+import { getDefaultImages, getHomeBabies, getMemberId as fetchMemberId, getSiteInfo } from './home-api'
+import { SITE_INFO_KEY, babyIndexFrom, isSiteOpen, readStoredSiteInfo, type SiteInfo } from './home-records'
 
 export interface HomeRecordsOptions {
   /** Opens the closed-site pop-up. */
@@ -25,72 +18,64 @@ export function useHomeRecords(options: HomeRecordsOptions) {
   const version = ref('')
   const babyNum = ref(0)
   const webSiteInfo = ref<SiteInfo | null>(null)
-  let active = true
+  const { whileActive } = useLifetime()
 
+  // Starts the update check (the name is given so).
   function onplush(): void {
     checkUpdate({ manual: false }).catch(() => undefined)
   }
 
   function getVersion(): void {
     getInstalledVersion()
-      .then((installed) => {
-        if (!active) return
-        version.value = installed
-        setStorageSync('version', installed)
-        onplush()
-      })
+      .then(
+        whileActive((installed: string) => {
+          version.value = installed
+          setStorageSync('version', installed)
+          onplush()
+        }),
+      )
       .catch(() => undefined)
   }
 
   function getMemberId(): void {
     if (!getToken()) return
-    $api.sendRequest({
-      url: '/api/member/id',
-      success: (res) => {
-        const id = memberIdFrom(res)
-        if (active && id !== null) memberId.value = id
-      },
-    })
+    void fetchMemberId().then(
+      whileActive((id) => {
+        if (id !== null) memberId.value = id
+      }),
+    )
   }
 
+  // The site information (the name is given so); a closed site opens its pop-up and is stored.
   function getWebSitefo(): void {
     webSiteInfo.value = readStoredSiteInfo(getStorageSync(SITE_INFO_KEY)) ?? webSiteInfo.value
-    $api.sendRequest<SiteInfo | null>({
-      url: '/api/website/info',
-      success: (res) => {
-        const info = res.data
-        if (!active || typeof info !== 'object' || info === null || Array.isArray(info)) return
+    void getSiteInfo().then(
+      whileActive((info) => {
+        if (!info) return
         webSiteInfo.value = info
         if (isSiteOpen(info)) return
         options.onSiteClosed(info)
         setStorageSync(SITE_INFO_KEY, JSON.stringify(info))
-      },
-    })
+      }),
+    )
   }
 
   function getDefaultImg(): void {
-    $api.sendRequest({
-      url: '/api/config/defaultimg',
-      success: (res) => {
-        if (res.code === 0 && typeof res.data === 'object' && res.data !== null) {
-          setStorageSync('default_img', JSON.stringify(res.data))
-        }
-      },
+    void getDefaultImages().then((images) => {
+      if (images) setStorageSync('default_img', JSON.stringify(images))
     })
   }
 
   function getBaby(): void {
     store.setBaby('')
-    $api.sendRequest({
-      url: '/api/member/babyAge',
-      success: (res) => {
-        if (!active) return
-        const baby = babiesFrom<BabyRecord>(res)
-        if (baby !== undefined) store.setBaby(baby)
-      },
-    })
+    void getHomeBabies().then(
+      whileActive((baby) => {
+        if (baby !== null) store.setBaby(baby)
+      }),
+    )
   }
 
+  // The chosen child's index from "babyNum" (the name is given so).
   function getbabyNum(): void {
     babyNum.value = babyIndexFrom(getStorageSync('babyNum'))
   }
@@ -99,8 +84,6 @@ export function useHomeRecords(options: HomeRecordsOptions) {
     () => store.bupdate,
     () => getBaby(),
   )
-
-  if (getCurrentScope()) onScopeDispose(() => (active = false))
 
   return {
     memberId,

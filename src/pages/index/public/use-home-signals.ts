@@ -2,7 +2,7 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 import { getSystemInfo, measure, showToast } from '@/platform'
 import { $lang } from '@/common/lang'
 import { useAppStore } from '@/common/store'
-import type { AdRecord, DecorationOutcome } from './use-home-decoration'
+import type { AdRecord } from './use-home-decoration'
 import { useLifetime } from '@/common/lifetime'
 
 /** Marks the home page measures; the search bar keeps them on its elements. */
@@ -22,14 +22,29 @@ const REFRESH_TIP_DELAY = 1000
 
 export interface HomeSignalsOptions {
   topAd: Ref<AdRecord[]>
-  /** Reloads the page for a pull; resolves with how it went. */
-  reload: () => Promise<DecorationOutcome>
+}
+
+/**
+ * How the goods loads of a pull ended: null when every one was answered (refusals too), else the
+ * text of the first transport failure.
+ */
+export async function pullFailure(loads: readonly Promise<unknown>[]): Promise<string | null> {
+  const failures = await Promise.all(
+    loads.map((load) =>
+      load.then(
+        () => null,
+        (err: unknown) => (typeof err === 'string' ? err : ''),
+      ),
+    ),
+  )
+  return failures.find((failure) => failure !== null) ?? null
 }
 
 /** Measuring, scrolling, the end of the list and the pull-to-refresh of the home page. */
 export function useHomeSignals(options: HomeSignalsOptions) {
   const store = useAppStore()
   const topAdHeight = ref(0)
+  // The sticky point (spelt so): the tab strip's top less the scroll offset, in px.
   const sticty = ref(0)
   const pageHeight = ref('0')
   const headerHeight = ref('0')
@@ -50,12 +65,14 @@ export function useHomeSignals(options: HomeSignalsOptions) {
     })
   }
 
+  /** The baby pop-up's anchor under the search bar's baby name. */
   async function searchReady(): Promise<void> {
     await nextTick()
     const baby = await measure(MEASURED.babyName)
     if (active() && baby) store.setPositionBaby({ top: baby.top + baby.height, left: baby.left + 10 })
   }
 
+  /** The city-switch prompt's anchor under the search bar's city label (the name is given so). */
   async function tttcitytt(): Promise<void> {
     await nextTick()
     const city = await measure(MEASURED.cityLabel)
@@ -85,23 +102,28 @@ export function useHomeSignals(options: HomeSignalsOptions) {
     store.setScrollBol(scrollTop > sticty.value)
   }
 
+  /** The end of the list: the goods list loads its next page. */
   function reachBottom(): void {
     store.setPageAdd(store.PageS + 1)
   }
 
-  /** A finished pull: the goods lists reload, and a second later the pull ends with how it went. */
+  /**
+   * A finished pull: only the position signal, so the goods lists reload. The toast and the end of
+   * the header wait for the goods loads it started, and come no earlier than a second after.
+   */
   function isRefresh(endAfter: () => void): void {
     store.setPostion(store.PoSitions)
-    const outcome = options.reload()
-    later(async () => {
-      const result = await outcome
+    const earliest = new Promise<void>((resolve) => later(resolve, REFRESH_TIP_DELAY))
+    // The goods lists start their loads from watchers, which have run by the next tick.
+    const failure = nextTick().then(() => pullFailure(store.positionLoads))
+    void Promise.all([failure, earliest]).then(([message]) => {
       if (!active()) return
       showToast({
-        title: result.ok ? $lang('refreshDone') : result.message || $lang('refreshFailed'),
+        title: message === null ? $lang('refreshDone') : message || $lang('refreshFailed'),
         icon: 'none',
       })
       endAfter()
-    }, REFRESH_TIP_DELAY)
+    })
   }
 
   return {

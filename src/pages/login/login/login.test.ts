@@ -4,6 +4,7 @@ import { fakeNotices, mountPage } from '@/platform/testing'
 import { server } from '@demo/node'
 import { fail, ok, post, transportError } from '@demo/http'
 import { signIn } from '@demo/sign-in'
+import { at, defined } from '@/common/testing'
 import { captchaCode, sent, signInRoutes, type } from '../public/sign-in-fixtures'
 
 const LOGIN = '/pages/login/login/login'
@@ -15,7 +16,7 @@ async function open(query = '') {
 type Mounted = Awaited<ReturnType<typeof open>>
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
+const top = () => at(getCurrentPages(), -1)
 const lastToast = () => fakeNotices.toastTitles[fakeNotices.toastTitles.length - 1]
 
 function input({ page }: Mounted, placeholder: string): HTMLInputElement | null {
@@ -39,7 +40,7 @@ async function fillAccount(mounted: Mounted, fill: AccountFill = {}) {
 }
 
 async function toMobileMode(mounted: Mounted) {
-  mounted.page.findAll('.van-tab')[1].click()
+  at(mounted.page.findAll('.van-tab'), 1).click()
   await mounted.flush()
   expect(mounted.page.find('input[placeholder="请输入手机号"]')).not.toBeNull()
 }
@@ -47,7 +48,7 @@ async function toMobileMode(mounted: Mounted) {
 /** The code the demo service sent for the last code request. */
 function sentSmsCode(): string {
   const codes = Object.values(signIn.data.smsCodes)
-  return codes[codes.length - 1].code
+  return at(codes, -1).code
 }
 
 describe('loading', () => {
@@ -219,6 +220,7 @@ describe('a sign-in that does not succeed', () => {
     expect(lastToast()).toBe('request:fail')
     expect(fakeNotices.loading).toBeNull()
     expect(sent('/api/captcha/captcha')).toHaveLength(2)
+    type(input(mounted, '请输入验证码'), captchaCode())
     await mounted.page.click('.login__submit')
     expect(sent('/api/login/login')).toHaveLength(2)
   })
@@ -253,12 +255,29 @@ describe('mobile sign-in', () => {
     const [key] = Object.keys(signIn.data.smsCodes)
     type(input(mounted, '请输入动态码'), sentSmsCode())
     await mounted.page.click('.login__submit')
-    const [signInFields] = sent('/api/login/mobile')
+    const signInFields = at(sent('/api/login/mobile'), 0)
     expect(Object.keys(signInFields).sort()).toEqual(['captcha_code', 'captcha_id', 'code', 'key', 'mobile'])
     expect(signInFields).toMatchObject({ mobile: '13800000000', key })
     expect(signIn.data.smsCodes).toEqual({})
     expect(routes()).toEqual(['pages/order/list/list'])
     expect(getStorageSync<string>('token')).not.toBe('')
+  })
+
+  it('empties the captcha field for each new captcha, so the right code signs in after a wrong one', async () => {
+    const mounted = await open()
+    await toMobileMode(mounted)
+    type(input(mounted, '请输入手机号'), '13800000000')
+    type(input(mounted, '请输入验证码'), captchaCode())
+    await mounted.page.click('.sms-code-row__button')
+    const smsCode = sentSmsCode()
+    type(input(mounted, '请输入动态码'), smsCode === '000000' ? '111111' : '000000')
+    await mounted.page.click('.login__submit')
+    expect(lastToast()).toBe('动态码错误或已失效')
+    expect(input(mounted, '请输入验证码')?.value).toBe('')
+    type(input(mounted, '请输入验证码'), captchaCode())
+    type(input(mounted, '请输入动态码'), smsCode)
+    await mounted.page.click('.login__submit')
+    expect(routes()).toEqual(['pages/member/index/index'])
   })
 
   it('asks for no code for a wrong number', async () => {
@@ -327,13 +346,16 @@ describe('the SMS code count-down', () => {
     const firstKey = Object.keys(signIn.data.smsCodes)[0]
     await mounted.page.click('.sms-code-row__button')
     expect(sent('/api/login/mobileCode')).toHaveLength(2)
-    const secondKey = Object.keys(signIn.data.smsCodes).find((k) => k !== firstKey)
+    const secondKey = defined(
+      Object.keys(signIn.data.smsCodes).find((k) => k !== firstKey),
+      'a second SMS key',
+    )
     expect(vi.getTimerCount()).toBe(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(buttonText(mounted)).toBe('59s后可重新获取')
-    type(input(mounted, '请输入动态码'), signIn.data.smsCodes[secondKey!].code)
+    type(input(mounted, '请输入动态码'), defined(signIn.data.smsCodes[secondKey], 'the second SMS code').code)
     await mounted.page.click('.login__submit')
-    expect(sent('/api/login/mobile')[0].key).toBe(secondKey)
+    expect(at(sent('/api/login/mobile'), 0).key).toBe(secondKey)
   })
 
   it('stops when the page is left', async () => {
@@ -357,13 +379,13 @@ describe('without a captcha in force', () => {
     await fillAccount(mounted, { captcha: false })
     server.use(post('/api/login/login', () => ok({ token: 'tok-1' })))
     await mounted.page.click('.login__submit')
-    expect(Object.keys(sent('/api/login/login')[0]).sort()).toEqual([
+    expect(Object.keys(at(sent('/api/login/login'), 0)).sort()).toEqual([
       'isreading',
       'password',
       'use_pass',
       'username',
     ])
-    expect(sent('/api/login/login')[0]).toMatchObject({ isreading: 'true', use_pass: '1' })
+    expect(at(sent('/api/login/login'), 0)).toMatchObject({ isreading: 'true', use_pass: '1' })
   })
 
   it('still sends an empty captcha id and code with the code request', async () => {
@@ -406,7 +428,7 @@ describe('profile fields of a sign-in', () => {
     const mounted = await open()
     await fillAccount(mounted)
     await mounted.page.click('.login__submit')
-    const fields = sent('/api/login/login')[0]
+    const fields = at(sent('/api/login/login'), 0)
     expect('source_member' in fields).toBe('source_member' in expected)
     expect(fields).toMatchObject(expected)
   })
@@ -424,7 +446,7 @@ describe('profile fields of a sign-in', () => {
     const mounted = await open()
     await fillAccount(mounted)
     await mounted.page.click('.login__submit')
-    const fields = sent('/api/login/login')[0]
+    const fields = at(sent('/api/login/login'), 0)
     expect(fields).toMatchObject(expected)
     expect(fields.is_admin).toBeUndefined()
     expect(Object.values(fields).filter((v) => v === 'oid-9')).toHaveLength(tag === 'wx_openid' ? 1 : 0)
@@ -442,6 +464,6 @@ describe('profile fields of a sign-in', () => {
     expect(mounted.page.find('.login__avatar')?.getAttribute('src')).toBe('https://img.example/head.png')
     await fillAccount(mounted)
     await mounted.page.click('.login__submit')
-    expect(sent('/api/login/login')[0].headimg).toBe('https://img.example/me.png')
+    expect(at(sent('/api/login/login'), 0).headimg).toBe('https://img.example/me.png')
   })
 })

@@ -15,18 +15,11 @@ export const REGISTER_PAGE = 'pages/login/register/register'
 export const FIND_PASSWORD_PAGE = 'otherpages/login/find/find'
 const SIGN_IN_PAGES = new Set([LOGIN_PAGE, REGISTER_PAGE, FIND_PASSWORD_PAGE])
 
-/** The sign-in token of an answer's `data`: a non-empty text, else ''. */
-export function tokenOf(data: unknown): string {
-  if (typeof data !== 'object' || data === null) return ''
-  const token = (data as { token?: unknown }).token
-  return typeof token === 'string' ? token.trim() : ''
-}
-
 /** How many pages at the top of the stack belong to the sign-in road. */
 function signInPagesOnTop(): number {
   const pages = getCurrentPages()
   let count = 0
-  while (count < pages.length && SIGN_IN_PAGES.has(pages[pages.length - 1 - count].route)) count += 1
+  while (SIGN_IN_PAGES.has(pages.at(-1 - count)?.route ?? '')) count += 1
   return count
 }
 

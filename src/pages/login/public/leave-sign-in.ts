@@ -8,7 +8,7 @@ import { $util } from '@/common/util'
  */
 export function returnToSignIn(back: string): void {
   const pages = getCurrentPages()
-  if (pages.length > 1 && pages[pages.length - 2].route === LOGIN_PAGE) {
+  if (pages.at(-2)?.route === LOGIN_PAGE) {
     navigateBack()
     return
   }

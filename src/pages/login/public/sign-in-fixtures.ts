@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { defineRoutes, fakeHttp } from '@/platform/testing'
 import { signIn } from '@demo/sign-in'
+import { at } from '@/common/testing'
 import LoginPage from '../login/login.vue'
 import RegisterPage from '../register/register.vue'
 import FindPage from '@/otherpages/login/find/find.vue'
@@ -36,7 +37,7 @@ export function sent(path: string): Record<string, string>[] {
 export function captchaCode(): string {
   const codes = Object.values(signIn.data.captchas)
   if (codes.length !== 1) throw new Error(`expected one captcha, found ${codes.length}`)
-  return codes[0]
+  return at(codes, 0)
 }
 
 /** The SMS code the demo service told in its last answer's message. */

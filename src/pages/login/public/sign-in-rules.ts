@@ -20,6 +20,9 @@ export const AGREEMENT_TEXT = '请先阅读用户协议及隐私政策'
 /** Shown when a request of the sign-in forms gets no answer. */
 export const REQUEST_FAIL = 'request:fail'
 
+/** Shown when an SMS code answer names no code that was sent. */
+export const CODE_SEND_FAILED = '验证码发送失败，请稍后再试'
+
 /** The check rules of a sign-in, in the order they are tried. */
 export function signInRules(mode: LoginMode, captchaInForce: boolean, texts: RuleTexts): CheckRule[] {
   const captcha: CheckRule[] = captchaInForce

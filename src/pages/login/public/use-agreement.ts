@@ -1,5 +1,5 @@
 import { reactive, ref, type Ref } from 'vue'
-import { $api } from '@/common/request'
+import { fetchAgreement } from './sign-in-api'
 
 export interface Agreement {
   title: string
@@ -14,20 +14,18 @@ export interface AgreementEntry {
 }
 
 export interface AgreementState {
+  /** The user agreement (the name is given so). */
   regisiterAgreement: Agreement
   /** The entries of the agreement check box group. */
   list: AgreementEntry[]
   /** The agreement box is ticked. */
   isread: Ref<boolean>
   popupShown: Ref<boolean>
+  /** Loads the user agreement (the name is given so). */
   getRegisiterAggrement: () => void
   checkboxGroupChange: () => void
   /** Opens the pop-up, when there is an agreement to show. */
   openPopup: () => void
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
 }
 
 /** The user agreement of the sign-in and registration pages, and the tick that accepts it. */
@@ -38,19 +36,15 @@ export function useAgreement(): AgreementState {
   const popupShown = ref(false)
 
   function getRegisiterAggrement(): void {
-    $api.sendRequest<{ title?: unknown; content?: unknown } | null>({
-      url: '/api/register/aggrement',
-      success: (res) => {
-        if (res.code < 0 || typeof res.data !== 'object' || res.data === null) return
-        regisiterAgreement.title = text(res.data.title)
-        regisiterAgreement.content = text(res.data.content)
-      },
+    void fetchAgreement().then((agreement) => {
+      if (agreement) Object.assign(regisiterAgreement, agreement)
     })
   }
 
   function checkboxGroupChange(): void {
     isread.value = !isread.value
-    list[0].checked = isread.value
+    const entry = list[0]
+    if (entry) entry.checked = isread.value
   }
 
   function openPopup(): void {

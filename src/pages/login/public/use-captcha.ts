@@ -1,5 +1,5 @@
 import { computed, reactive, type ComputedRef } from 'vue'
-import { $api } from '@/common/request'
+import { fetchCaptcha } from './sign-in-api'
 
 export interface Captcha {
   id: string
@@ -14,27 +14,24 @@ export interface CaptchaState {
   getCaptcha: () => void
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-export function useCaptcha(): CaptchaState {
+/** `replaced` runs whenever a new captcha takes the place of the one in force (to empty the typed code). */
+export function useCaptcha(replaced: () => void = () => {}): CaptchaState {
   const captcha = reactive<Captcha>({ id: '', img: '' })
   const inForce = computed(() => captcha.id !== '')
   // Only the answer to the latest request is used: an earlier one names a replaced captcha.
   let latest = 0
 
-  function getCaptcha(): void {
+  async function fetchNew(): Promise<void> {
     const asked = ++latest
-    $api.sendRequest<{ id?: unknown; img?: unknown } | null>({
-      url: '/api/captcha/captcha',
-      data: { captcha_id: captcha.id },
-      success: (res) => {
-        if (asked !== latest || res.code < 0 || typeof res.data !== 'object' || res.data === null) return
-        captcha.id = text(res.data.id)
-        captcha.img = text(res.data.img).replace(/\r\n/g, '')
-      },
-    })
+    const next = await fetchCaptcha(captcha.id)
+    if (asked !== latest || !next) return
+    captcha.id = next.id
+    captcha.img = next.img
+    replaced()
+  }
+
+  function getCaptcha(): void {
+    void fetchNew()
   }
 
   return { captcha, inForce, getCaptcha }

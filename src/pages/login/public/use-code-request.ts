@@ -1,10 +1,10 @@
 import { ref, type Ref } from 'vue'
-import { $api } from '@/common/request'
 import { $util } from '@/common/util'
 import { validate } from '@/common/validate'
+import { requestCode, type CodeUrl } from './sign-in-api'
 import type { Fields } from './sign-in-fields'
-import { MOBILE_RULES, REQUEST_FAIL } from './sign-in-rules'
-import { useSmsCountdown, type DynacodeData } from './use-sms-countdown'
+import { CODE_SEND_FAILED, MOBILE_RULES, REQUEST_FAIL } from './sign-in-rules'
+import { COUNTDOWN_SECONDS, useSmsCountdown, type DynacodeData } from './use-sms-countdown'
 
 /**
  * Which answers' messages are shown: every one (registration and recovery, where the message tells
@@ -13,7 +13,7 @@ import { useSmsCountdown, type DynacodeData } from './use-sms-countdown'
 export type CodeNotice = 'every-answer' | 'refusals'
 
 export interface CodeRequestOptions {
-  url: string
+  url: CodeUrl
   /** The button's text while no count-down runs. */
   idleText: string
   notice: CodeNotice
@@ -24,8 +24,8 @@ export interface CodeRequest {
   /** Key of the last code sent; the service checks the typed code against it. */
   key: Ref<string>
   /**
-   * Asks the service to send a code to the mobile number, with `extra` fields beside it, unless the
-   * count-down runs or a request is out.
+   * Asks the service to send a code to the mobile number (trimmed), with `extra` fields beside it,
+   * unless the count-down runs or a request is out.
    */
   send: (mobile: string, extra?: Fields) => void
 }
@@ -35,38 +35,31 @@ export function useCodeRequest({ url, idleText, notice }: CodeRequestOptions): C
   const { dynacodeData, start } = useSmsCountdown(idleText)
   const key = ref('')
 
-  function showNotice(refused: boolean, message: string | undefined): void {
-    if (notice === 'refusals') {
-      if (refused) $util.showToast({ title: message ?? '' })
-    } else if (message) {
-      $util.showToast({ title: message, duration: 3000 })
-    }
+  function show(title: string): void {
+    $util.showToast(notice === 'every-answer' ? { title, duration: 3000 } : { title })
   }
 
-  function send(mobile: string, extra: Fields = {}): void {
-    if (dynacodeData.seconds !== 60 || dynacodeData.isSend) return
+  async function send(typed: string, extra: Fields = {}): Promise<void> {
+    if (dynacodeData.seconds !== COUNTDOWN_SECONDS || dynacodeData.isSend) return
+    const mobile = typed.trim()
     if (!validate.check({ mobile }, MOBILE_RULES)) {
       $util.showToast({ title: validate.error })
       return
     }
     dynacodeData.isSend = true
-    $api.sendRequest<{ key?: unknown } | null>({
-      url,
-      data: { mobile, ...extra },
-      success: (res) => {
-        dynacodeData.isSend = false
-        showNotice(res.code < 0, res.message)
-        if (res.code < 0) return
-        const sent = res.data?.key
-        key.value = typeof sent === 'string' || typeof sent === 'number' ? String(sent) : ''
-        start()
-      },
-      fail: () => {
-        dynacodeData.isSend = false
-        $util.showToast({ title: REQUEST_FAIL })
-      },
-    })
+    const answer = await requestCode(url, { mobile, ...extra })
+    dynacodeData.isSend = false
+    if (answer.ok) {
+      if (notice === 'every-answer' && answer.message) show(answer.message)
+      key.value = answer.key
+      start()
+    } else if (answer.transport) {
+      $util.showToast({ title: REQUEST_FAIL })
+    } else {
+      // A success without the code's key sent nothing the member could use.
+      show((answer.refused && answer.message) || CODE_SEND_FAILED)
+    }
   }
 
-  return { dynacodeData, key, send }
+  return { dynacodeData, key, send: (mobile, extra) => void send(mobile, extra) }
 }

@@ -1,11 +1,11 @@
 import { reactive, ref, type Ref } from 'vue'
 import { hideLoading, onLoad, onShow, showLoading } from '@/platform'
-import { $api, type Envelope } from '@/common/request'
 import { $lang, $langConfig } from '@/common/lang'
 import { $util } from '@/common/util'
 import { validate } from '@/common/validate'
 import { useLoginProfile } from '@/common/mixins/use-login-profile'
-import { finishSignIn, tokenOf } from './finish-sign-in'
+import { finishSignIn } from './finish-sign-in'
+import { fetchRegisterConfig, signIn, type SignInUrl } from './sign-in-api'
 import { signInBack } from './sign-in-back'
 import { withProfileFields, type Fields } from './sign-in-fields'
 import { REQUEST_FAIL, signInRules, type LoginMode } from './sign-in-rules'
@@ -39,11 +39,15 @@ function ruleTexts() {
   }
 }
 
+/** The index of the "验证码登录" tab in `lodingList`. */
+const MOBILE_TAB = 1
+
 /** The sign-in page: account or SMS code sign-in, and the outside-platform roads. */
 export function useLogin() {
   const profile = useLoginProfile()
   const { authInfo, userInfo, getUserInfo } = profile
-  const { captcha, inForce: captchaInForce, getCaptcha } = useCaptcha()
+  // The typed captcha code belongs to the captcha it was read from.
+  const { captcha, inForce: captchaInForce, getCaptcha } = useCaptcha(() => (formData.vercode = ''))
   const agreement = useAgreement()
   const codeRequest = useCodeRequest({
     url: '/api/login/mobileCode',
@@ -54,6 +58,7 @@ export function useLogin() {
   const back = ref('')
   const loginMode: Ref<LoginMode> = ref('account')
   const current = ref(0)
+  // The two tabs (the name is given so).
   const lodingList = [{ name: '账号登录' }, { name: '验证码登录' }] as const
   // `key` is the code request's own: it takes the key of each code sent.
   const formData: LoginFormData = reactive({
@@ -64,6 +69,7 @@ export function useLogin() {
     dynacode: '',
     key: codeRequest.key,
   })
+  // Busy flag of the sign-in requests.
   const isSub = ref(false)
   const registerConfig = ref<Record<string, unknown>>({ is_enable: 1 })
   const showpassword = ref(false)
@@ -72,7 +78,7 @@ export function useLogin() {
 
   function changeCurrent(index: number): void {
     current.value = index
-    loginMode.value = index === 1 ? 'mobile' : 'account'
+    loginMode.value = index === MOBILE_TAB ? 'mobile' : 'account'
   }
 
   function showpwd(): void {
@@ -80,15 +86,10 @@ export function useLogin() {
   }
 
   function getRegisterConfig(): void {
-    $api.sendRequest<{ value?: unknown } | null>({
-      url: '/api/register/config',
-      success: (res) => {
-        if (res.code < 0) return
-        const value = res.data?.value
-        if (typeof value === 'object' && value !== null)
-          registerConfig.value = value as Record<string, unknown>
-        changeCurrent(0)
-      },
+    void fetchRegisterConfig().then((config) => {
+      if (!config) return
+      if (config.value) registerConfig.value = config.value
+      changeCurrent(0)
     })
   }
 
@@ -98,7 +99,7 @@ export function useLogin() {
     return false
   }
 
-  function signInFields(): { url: string; data: Fields } {
+  function signInFields(): { url: SignInUrl; data: Fields } {
     const own: Fields =
       loginMode.value === 'account'
         ? {
@@ -107,7 +108,7 @@ export function useLogin() {
             password: formData.password,
             use_pass: 1,
           }
-        : { mobile: formData.mobile, key: formData.key, code: formData.dynacode }
+        : { mobile: formData.mobile.trim(), key: formData.key, code: formData.dynacode }
     if (captchaInForce.value) {
       own.captcha_id = captcha.id
       own.captcha_code = formData.vercode
@@ -125,22 +126,16 @@ export function useLogin() {
     showText(message)
   }
 
-  function login(): void {
+  async function login(): Promise<void> {
     const { url, data } = signInFields()
     if (!verify(data)) return
     if (isSub.value) return
     isSub.value = true
     showLoading({ title: '账号登陆中，请稍后....', mask: true })
-    $api.sendRequest({
-      url,
-      data,
-      success: (res: Envelope) => {
-        const token = res.code >= 0 ? tokenOf(res.data) : ''
-        if (token) finishSignIn(token, back.value, { forgetAuthorisation: false })
-        else signInFailed(res.message || $lang('common.loginFailed'))
-      },
-      fail: () => signInFailed(REQUEST_FAIL),
-    })
+    const answer = await signIn(url, data)
+    if (answer.ok) finishSignIn(answer.token, back.value, { forgetAuthorisation: false })
+    else if (answer.transport) signInFailed(REQUEST_FAIL)
+    else signInFailed(answer.message || $lang('common.loginFailed'))
   }
 
   function sendMobileCode(): void {
@@ -180,7 +175,7 @@ export function useLogin() {
     showpwd,
     getCaptcha,
     getRegisterConfig,
-    login,
+    login: () => void login(),
     verify,
     sendMobileCode,
   }

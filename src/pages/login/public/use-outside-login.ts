@@ -1,12 +1,5 @@
 import { ref, type Ref } from 'vue'
-import {
-  getSecretStorage,
-  hideLoading,
-  httpRequest,
-  setSecretStorage,
-  setStorageSync,
-  showLoading,
-} from '@/platform'
+import { getSecretStorage, hideLoading, setSecretStorage, setStorageSync, showLoading } from '@/platform'
 import {
   CHAT_PROVIDER,
   QQ_PROVIDER,
@@ -15,7 +8,6 @@ import {
   oauthLogin,
   type OauthError,
 } from '@/platform/oauth'
-import { $api, serviceUrl, type Envelope } from '@/common/request'
 import { $util } from '@/common/util'
 import {
   AUTH_INFO_KEY,
@@ -24,7 +16,15 @@ import {
   type AuthInfo,
   type OutsideUserInfo,
 } from '@/common/mixins/use-login-profile'
-import { FIND_PASSWORD_PAGE, REGISTER_PAGE, finishSignIn, tokenOf } from './finish-sign-in'
+import { FIND_PASSWORD_PAGE, REGISTER_PAGE, finishSignIn } from './finish-sign-in'
+import {
+  openidIsBound,
+  platformTokenValid,
+  postChatSignIn,
+  savePlatformToken,
+  signIn,
+  type SignInUrl,
+} from './sign-in-api'
 import { withProfileFields, type Fields } from './sign-in-fields'
 import type { LoginMode } from './sign-in-rules'
 
@@ -53,20 +53,10 @@ function errMsgOf(error: unknown): string {
   return typeof message === 'string' ? message : 'login:fail'
 }
 
-function parseEnvelope(text: string): Envelope | null {
-  try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && typeof (value as Envelope).code === 'number'
-      ? (value as Envelope)
-      : null
-  } catch {
-    return null
-  }
-}
-
 /** The one-tap, phone-number and chat-platform sign-ins of the sign-in page, and its further links. */
 export function useOutsideLogin(ctx: OutsideLoginContext) {
   const { back, isSub, authInfo, userInfo } = ctx
+  // The stored open id belongs to a member: "一键授权登录" shows.
   const isBind = ref(false)
   const redirect = 'redirectTo' as const
   /** null until the platform answers. */
@@ -85,15 +75,12 @@ export function useOutsideLogin(ctx: OutsideLoginContext) {
     return loginProviderArr.value?.includes(name) ?? false
   }
 
+  // Whether the stored open id belongs to a member (the name is given so).
   function checkOpenidIsExits(): void {
     if (!hasAuthFields(authInfo.value)) return
     setStorageSync(AUTH_INFO_KEY, { authInfo: authInfo.value, userInfo: userInfo.value })
-    $api.sendRequest({
-      url: '/api/login/openidisexits',
-      data: { ...authInfo.value },
-      success: (res) => {
-        if (res.code >= 0 && Number(res.data) > 0) isBind.value = true
-      },
+    void openidIsBound({ ...authInfo.value }).then((bound) => {
+      if (bound) isBind.value = true
     })
   }
 
@@ -107,30 +94,20 @@ export function useOutsideLogin(ctx: OutsideLoginContext) {
   }
 
   /** One request that signs in and replaces the sign-in page; `isSub` keeps it single. */
-  function replacingSignIn(url: string, data: Fields): void {
+  async function replacingSignIn(url: SignInUrl, data: Fields): Promise<void> {
     if (isSub.value) return
     isSub.value = true
-    $api.sendRequest({
-      url,
-      data,
-      success: (res) => {
-        const token = res.code >= 0 ? tokenOf(res.data) : ''
-        if (token) {
-          finishSignIn(token, back.value, { forgetAuthorisation: true })
-          return
-        }
-        isSub.value = false
-        toast(res.message || '登录失败')
-      },
-      fail: () => {
-        isSub.value = false
-        toast('request:fail')
-      },
-    })
+    const answer = await signIn(url, data)
+    if (answer.ok) {
+      finishSignIn(answer.token, back.value, { forgetAuthorisation: true })
+      return
+    }
+    isSub.value = false
+    toast(answer.transport ? 'request:fail' : answer.message || '登录失败')
   }
 
   function authLogin(): void {
-    replacingSignIn('/api/login/auth', { ...authInfo.value })
+    void replacingSignIn('/api/login/auth', { ...authInfo.value })
   }
 
   function mobileAuthLogin(event: PhoneNumberEvent): void {
@@ -141,7 +118,7 @@ export function useOutsideLogin(ctx: OutsideLoginContext) {
       authInfo.value,
       userInfo.value,
     )
-    replacingSignIn('/api/login/mobileauth', fields)
+    void replacingSignIn('/api/login/mobileauth', fields)
   }
 
   /** Ends the chat-platform road without a sign-in; the loading indicator closes first. */
@@ -172,19 +149,12 @@ export function useOutsideLogin(ctx: OutsideLoginContext) {
       access_token: accessToken,
       openid,
     }
-    let answer: Envelope | null
-    try {
-      const res = await httpRequest({ url: serviceUrl('/api/login/login'), method: 'POST', data: fields })
-      answer = parseEnvelope(res.data)
-    } catch {
-      answer = null
-    }
-    if (!answer) {
+    const token = await postChatSignIn(fields)
+    if (token === null) {
       console.error('chat-platform sign-in: the sign-in post failed')
       endChatRoad()
       return
     }
-    const token = answer.code >= 0 ? tokenOf(answer.data) : ''
     if (token) finishSignIn(token, back.value, { forgetAuthorisation: true })
     else endChatRoad('登录失败')
   }
@@ -197,7 +167,7 @@ export function useOutsideLogin(ctx: OutsideLoginContext) {
     oauthLogin(CHAT_PROVIDER).then(
       ({ authResult }) => {
         const { access_token: accessToken, openid } = authResult
-        $api.sendRequest({ url: '/api/login/tokensave', data: { access_token: accessToken } })
+        savePlatformToken(accessToken)
         setSecretStorage(ACCESS_TOKEN_KEY, accessToken)
         setSecretStorage(OPENID_KEY, openid)
         void getApploginData(accessToken, openid)
@@ -206,18 +176,17 @@ export function useOutsideLogin(ctx: OutsideLoginContext) {
     )
   }
 
-  function wxLogin(): void {
+  async function wxLogin(): Promise<void> {
     showLoading({ title: '微信登陆中，请稍候....', mask: true })
-    $api.sendRequest({
-      url: '/api/login/tokenjudge',
-      success: (res) => {
-        const accessToken = getSecretStorage(ACCESS_TOKEN_KEY)
-        const openid = getSecretStorage(OPENID_KEY)
-        if (res.code !== -1 && accessToken) void getApploginData(accessToken, openid)
-        else freshChatSignIn()
-      },
-      fail: () => endChatRoad('error'),
-    })
+    const valid = await platformTokenValid()
+    if (valid === null) {
+      endChatRoad('error')
+      return
+    }
+    const accessToken = getSecretStorage(ACCESS_TOKEN_KEY)
+    const openid = getSecretStorage(OPENID_KEY)
+    if (valid && accessToken) await getApploginData(accessToken, openid)
+    else freshChatSignIn()
   }
 
   function qqLogin(): void {
@@ -249,7 +218,7 @@ export function useOutsideLogin(ctx: OutsideLoginContext) {
     restoreAuthorisation,
     authLogin,
     mobileAuthLogin,
-    wxLogin,
+    wxLogin: () => void wxLogin(),
     getApploginData,
     qqLogin,
     toRegister,

@@ -4,6 +4,7 @@ import { $lang, $langConfig } from '@/common/lang'
 import { $util } from '@/common/util'
 import { validate, type CheckRule } from '@/common/validate'
 import { signInBack } from './sign-in-back'
+import type { CodeUrl } from './sign-in-api'
 import type { Fields } from './sign-in-fields'
 import { MOBILE_RULES } from './sign-in-rules'
 import { useCodeRequest } from './use-code-request'
@@ -31,7 +32,7 @@ export function passwordFormRules(): CheckRule[] {
  * The form of the registration and password-recovery pages: the code button, the check before a
  * submit, the busy flag, and where the page returns to.
  */
-export function usePasswordForm(code: { url: string; idleText: string }) {
+export function usePasswordForm(code: { url: CodeUrl; idleText: string }) {
   const codeRequest = useCodeRequest({ ...code, notice: 'every-answer' })
   const formData = reactive<PasswordForm>({ mobile: '', code: '', password: '', repassword: '' })
   const back = ref('')
@@ -43,7 +44,8 @@ export function usePasswordForm(code: { url: string; idleText: string }) {
 
   /** Checks the fields, the sent code's key and `extra` by `rules`, then that the passwords match. */
   function verify(rules: CheckRule[], extra: Fields = {}): boolean {
-    if (!validate.check({ ...formData, key: codeRequest.key.value, ...extra }, rules)) {
+    const fields = { ...formData, mobile: formData.mobile.trim(), key: codeRequest.key.value, ...extra }
+    if (!validate.check(fields, rules)) {
       $util.showToast({ title: validate.error })
       return false
     }
@@ -57,7 +59,7 @@ export function usePasswordForm(code: { url: string; idleText: string }) {
   /** The fields a submit sends: the number, the code with its key, the password. */
   function submitFields(): Fields {
     return {
-      mobile: formData.mobile,
+      mobile: formData.mobile.trim(),
       key: codeRequest.key.value,
       code: formData.code,
       password: formData.password,

@@ -1,10 +1,10 @@
 import { getCurrentPages, navigateBack, onLoad, onShow, showLoading } from '@/platform'
-import { $api } from '@/common/request'
 import { $lang } from '@/common/lang'
 import type { CheckRule } from '@/common/validate'
 import { useLoginProfile } from '@/common/mixins/use-login-profile'
-import { finishSignIn, tokenOf } from './finish-sign-in'
+import { finishSignIn } from './finish-sign-in'
 import { returnToSignIn } from './leave-sign-in'
+import { signIn } from './sign-in-api'
 import { storedReferral } from './sign-in-fields'
 import { AGREEMENT_TEXT, REQUEST_FAIL } from './sign-in-rules'
 import { useAgreement } from './use-agreement'
@@ -29,23 +29,16 @@ export function useRegister() {
     else returnToSignIn(back.value)
   }
 
-  function register(): void {
+  async function register(): Promise<void> {
     if (isSub.value || !form.verify(registerRules(), { isread: agreement.isread.value })) return
     const data = form.submitFields()
     const referral = storedReferral()
     if (referral) data.source_member = referral
     isSub.value = true
     showLoading({ title: $lang('registering'), mask: true })
-    $api.sendRequest({
-      url: '/api/register/register',
-      data,
-      success: (res) => {
-        const token = res.code >= 0 ? tokenOf(res.data) : ''
-        if (token) finishSignIn(token, back.value, { forgetAuthorisation: false })
-        else form.failed(res.message || $lang('common.loginFailed'))
-      },
-      fail: () => form.failed(REQUEST_FAIL),
-    })
+    const answer = await signIn('/api/register/register', data)
+    if (answer.ok) finishSignIn(answer.token, back.value, { forgetAuthorisation: false })
+    else form.failed(answer.transport ? REQUEST_FAIL : answer.message || $lang('common.loginFailed'))
   }
 
   onLoad(() => {
@@ -65,6 +58,6 @@ export function useRegister() {
     dynacodeData: form.dynacodeData,
     getCaptcha: form.sendCode,
     backStep,
-    register,
+    register: () => void register(),
   }
 }

@@ -6,12 +6,13 @@ import { db } from '@demo/db'
 import { server } from '@demo/node'
 import { fail, post } from '@demo/http'
 import { codeOf, sent, signInRoutes, type } from '../public/sign-in-fixtures'
+import { at } from '@/common/testing'
 
 const REGISTER = '/pages/login/register/register'
 const NEW_MOBILE = '13900001111'
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const lastToast = () => fakeNotices.toastTitles[fakeNotices.toastTitles.length - 1]
+const lastToast = () => at(fakeNotices.toastTitles, -1)
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 
@@ -77,7 +78,7 @@ describe('registration', () => {
     ])
     expect(getStorageSync<string>('token')).not.toBe('')
     expect(routes()).toEqual(['pages/order/list/list'])
-    expect(getCurrentPages()[0].options).toEqual({ status: 'all' })
+    expect(at(getCurrentPages(), 0).options).toEqual({ status: 'all' })
     expect(db.data.members.find((m) => m.mobile === NEW_MOBILE)?.source_member).toBe(3)
   })
 

@@ -1,6 +1,9 @@
 import type { BabyRecord } from '@/common/store'
 
-/** `babyIndex`: the shown position, -1 for the add-baby slot; `babyNum`: the chosen index. */
+/** The shown position of the add-baby slot, below the first child; it is never stored. */
+export const ADD_BABY_SLOT = -1
+
+/** `babyIndex`: the shown position, `ADD_BABY_SLOT` for the add-baby slot; `babyNum`: the chosen index. */
 export interface SelectorState {
   babyIndex: number
   babyNum: number
@@ -56,19 +59,19 @@ export function step(
   if (count === 0) return { ...unchanged, toast: 'babyNone' }
   const { babyNum } = state
   if (direction === '+') {
-    const fromSlot = state.babyIndex === -1
+    const fromSlot = state.babyIndex === ADD_BABY_SLOT
     if (fromSlot && count > 1) return { babyIndex: 0, babyNum, store: null, toast: null }
     if (babyNum + 1 >= count)
       return { babyIndex: fromSlot ? 0 : state.babyIndex, babyNum, store: null, toast: 'babyTop' }
     return { babyIndex: babyNum + 1, babyNum: babyNum + 1, store: babyNum + 1, toast: null }
   }
-  if (babyNum === 0) return { babyIndex: -1, babyNum: 0, store: null, toast: 'babyBottom' }
+  if (babyNum === 0) return { babyIndex: ADD_BABY_SLOT, babyNum: 0, store: null, toast: 'babyBottom' }
   return { babyIndex: babyNum - 1, babyNum: babyNum - 1, store: babyNum - 1, toast: null }
 }
 
 /** The child at the shown position; null on the add-baby slot or past the list. */
 export function shownBaby(baby: unknown, babyIndex: number): BabyRecord | null {
-  return babyIndex < 0 ? null : (babyList(baby)[babyIndex] ?? null)
+  return babyIndex === ADD_BABY_SLOT ? null : (babyList(baby)[babyIndex] ?? null)
 }
 
 /** The header's small picture: the shown child, the first one on the add-baby slot, none without babies. */

@@ -18,6 +18,7 @@ import {
   mountPage,
 } from '@/platform/testing'
 import { useAppStore } from '@/common/store'
+import { at, defined } from '@/common/testing'
 import { server } from '@demo/node'
 import { json, ok, post, transportError } from '@demo/http'
 import { db } from '@demo/db'
@@ -48,7 +49,7 @@ const routes = defineRoutes({
 const NAV_REQUESTS = new Set(['/api/diyview/bottomNav', '/api/cart/count'])
 const paths = () =>
   fakeHttp.requests.map((r) => new URL(r.url, 'http://x').pathname).filter((path) => !NAV_REQUESTS.has(path))
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
+const top = () => at(getCurrentPages(), -1)
 
 function signIn(): string {
   const token = demoToken()
@@ -241,7 +242,7 @@ describe('signed in', () => {
   it('keeps the sign-in page’s authorisation beside the verifier flag', async () => {
     signIn()
     setStorageSync('authInfo', { authInfo: { auth_tag: 'wx_openid', auth_openid: 'o-1' } })
-    memberCounts.data['1'].is_verifier = true
+    defined(memberCounts.data['1'], 'the counts of member 1').is_verifier = true
     await open()
     await vi.waitFor(() =>
       expect(getStorageSync('authInfo')).toEqual({
@@ -256,7 +257,7 @@ describe('signed in', () => {
     [99, '99'],
     [0, null],
   ])('a pending-payment count of %s shows %s', async (count, badge) => {
-    memberCounts.data['1'].orders.waitpay = count
+    defined(memberCounts.data['1'], 'the counts of member 1').orders.waitpay = count
     signIn()
     const { page } = await open()
     await vi.waitFor(() => expect(paths()).toContain('/api/notice/needRead'))
@@ -338,7 +339,7 @@ describe('the member record', () => {
 
 describe('the merchant entry and the tool grid', () => {
   it('sends a member without a bound mobile to the member info page’s mobile form', async () => {
-    db.data.members[0].mobile = ''
+    at(db.data.members, 0).mobile = ''
     signIn()
     const mounted = await open()
     const opened = await tapAndReturn(mounted, '[data-tool="merchant"]')
@@ -411,7 +412,7 @@ describe('the service cells', () => {
     await page.click('.service-qr__save')
     await vi.waitFor(() => expect(fakeNotices.toastTitles).toContain('保存成功！'))
     await flush()
-    expect(fakeNotices.sheets[0].request.itemList).toEqual(['保存到相册'])
+    expect(at(fakeNotices.sheets, 0).request.itemList).toEqual(['保存到相册'])
     expect(fakePictures.downloads).toEqual(['/upload/demo/qrcode/servicer.svg'])
     expect(fakePictures.saved).toEqual(['blob:fake/download-1'])
     expect(fakeNotices.log.filter((line) => /loading|保存成功/.test(line))).toEqual([
@@ -448,7 +449,7 @@ describe('the baby selector on the page', () => {
   const label = (m: Mounted) => m.page.find('[data-baby-label]')?.textContent ?? ''
 
   it('steps through three children, storing the chosen index, down to the add-baby slot', async () => {
-    db.data.babies.push({ ...db.data.babies[0], id: 3, baby_name: '小米' })
+    db.data.babies.push({ ...at(db.data.babies, 0), id: 3, baby_name: '小米' })
     signIn()
     const mounted = await open()
     await vi.waitFor(() => expect(label(mounted)).toContain('豆豆'))
@@ -476,7 +477,11 @@ describe('the baby selector on the page', () => {
     await vi.waitFor(() => expect(label(mounted)).toContain('朵朵'))
     const opened = await tapAndReturn(mounted, '[data-baby-panel]')
     expect(opened.route).toBe('pages/baby/from')
-    expect(JSON.parse(opened.options.baby)).toMatchObject({ id: 2, baby_name: '朵朵', baby_sex: '女' })
+    expect(JSON.parse(defined(opened.options.baby, 'the baby option'))).toMatchObject({
+      id: 2,
+      baby_name: '朵朵',
+      baby_sex: '女',
+    })
   })
 
   it('a stored 5 with two children shows the first child and stores 0, once the list has arrived', async () => {
@@ -504,5 +509,55 @@ describe('the baby selector on the page', () => {
     answer()
     await vi.waitFor(() => expect(mounted.page.find('[data-baby-label]')?.textContent).toContain('朵朵'))
     expect(getStorageSync('babyNum')).toBe(1)
+  })
+
+  it.each([
+    ['a record for data', { code: 0, data: {} }],
+    ['a data of null', { code: 200, data: null }],
+    ['a refusal with data', { code: -1, message: '', data: '' }],
+  ])('takes %s for no children', async (_, answer) => {
+    signIn()
+    const mounted = await open()
+    await vi.waitFor(() => expect(label(mounted)).toContain('豆豆'))
+    server.use(post('/api/member/babyAge', () => json(answer)))
+    await showAgain(mounted)
+    expect(useAppStore().baby).toEqual([])
+    expect(label(mounted)).toBe('添加宝宝信息')
+    expect(mounted.page.find('[data-header-baby]')).toBeNull()
+  })
+
+  it('keeps the list for an answer without data, and keeps well-formed children of a list with bad entries', async () => {
+    signIn()
+    const mounted = await open()
+    await vi.waitFor(() => expect(label(mounted)).toContain('豆豆'))
+    server.use(post('/api/member/babyAge', () => json({ code: 200, msg: '' })))
+    await showAgain(mounted)
+    expect(label(mounted)).toContain('豆豆')
+    server.use(
+      post('/api/member/babyAge', () => json({ code: 200, data: [null, 'x', at(db.data.babies, 1)] })),
+    )
+    await showAgain(mounted)
+    await vi.waitFor(() => expect(label(mounted)).toContain('朵朵'))
+    expect(useAppStore().baby).toHaveLength(1)
+  })
+})
+
+describe('ads', () => {
+  it('draws the well-formed ads of an answer with null and odd entries', async () => {
+    server.use(
+      post('/api/ad/ads', () =>
+        ok([null, { ad_img: 'upload/demo/ads/1.svg' }, 5, 'x', { ad_img: 'upload/demo/ads/2.svg' }]),
+      ),
+    )
+    const { page } = await open()
+    expect(page.findAll('.ad-strip__item')).toHaveLength(2)
+    expect(page.find('[data-baby-label]')).not.toBeNull()
+  })
+
+  it('draws no strip for an answer that is no list', async () => {
+    server.use(post('/api/ad/ads', () => ok({ ad_img: 'upload/demo/ads/1.svg' })))
+    const { page } = await open()
+    expect(page.find('.ad-strip')).toBeNull()
+    expect(page.find('[data-baby-label]')).not.toBeNull()
   })
 })

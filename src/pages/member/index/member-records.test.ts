@@ -5,12 +5,12 @@ import {
   cacheRecord,
   counterText,
   messageCount,
-  orderNumFrom,
   readCachedMember,
   toolTiles,
   versionText,
   waitPayBadge,
 } from './member-records'
+import { orderNumOf } from './member-api'
 
 function flags(cleared: AddonName[] = []): AddonFlags {
   return Object.fromEntries(ADDONS.map((name) => [name, !cleared.includes(name)])) as AddonFlags
@@ -42,16 +42,17 @@ describe('badges and counters', () => {
     expect(counterText('12')).toBe('12')
   })
 
-  it('takes the five order counts on code 0 only', () => {
-    const data = { waitpay: 2, waitsend: '1', waitconfirm: 0, waitrate: 4, refunding: 3 }
-    expect(orderNumFrom({ code: 0, data })).toEqual({
+  it('takes the five order counts on code 0 only, a missing or odd count as 0', () => {
+    const data = { waitpay: 2, waitsend: '1', waitconfirm: 0, waitrate: 4.7, refunding: 'x' }
+    expect(orderNumOf({ code: 0, data })).toEqual({
       waitPay: 2,
       readyDelivery: 1,
       waitDelivery: 0,
       waitEvaluate: 4,
-      refunding: 3,
+      refunding: 0,
     })
-    expect(orderNumFrom({ code: -1, data })).toBeNull()
+    expect(orderNumOf({ code: -1, data })).toBeNull()
+    expect(orderNumOf({ code: 0, data: null })).toBeNull()
   })
 
   it.each([

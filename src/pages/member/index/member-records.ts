@@ -1,5 +1,9 @@
 import type { AddonFlags } from '@/common/store'
-import type { Envelope } from '@/common/request'
+import { isRecord } from '@/common/schema'
+import { storedRecord } from '@/common/mixins/use-login-profile'
+import type { MemberAnswerRecord, OrderNum } from './member-api'
+
+export type { NumberInfo, OrderNum } from './member-api'
 
 /** The member record of "/api/member/info". */
 export interface MemberRecord {
@@ -13,35 +17,12 @@ export interface MemberRecord {
   [field: string]: unknown
 }
 
-/** The counter record of "/api/member/self_common_data". */
-export interface NumberInfo {
-  goods_collect_num?: number | string
-  shop_collect_num?: number | string
-  coupon_num?: number | string
-  browse_num?: number | string
-  [field: string]: unknown
-}
-
 export type CellName = 'comments' | 'service' | 'suggestion' | 'join' | 'cooperation' | 'version'
 
 export type CounterKey = 'goods_collect_num' | 'shop_collect_num' | 'coupon_num' | 'browse_num'
 
-export interface OrderNum {
-  waitPay: number
-  readyDelivery: number
-  waitDelivery: number
-  waitEvaluate: number
-  refunding: number
-}
-
-export const ORDER_STATUS = 'waitpay,waitsend,waitconfirm,waitrate,refunding'
-
 export function emptyOrderNum(): OrderNum {
   return { waitPay: 0, readyDelivery: 0, waitDelivery: 0, waitEvaluate: 0, refunding: 0 }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function whole(value: unknown): number {
@@ -49,13 +30,8 @@ function whole(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
-/** A member record answer: `code` 0 or more with a `data` record. */
-export function isMemberAnswer(res: Envelope): res is Envelope<MemberRecord> {
-  return typeof res.code === 'number' && res.code >= 0 && isRecord(res.data)
-}
-
 /** The record as cached under "userInfo": the password replaced by its marker. */
-export function cacheRecord(record: MemberRecord): MemberRecord {
+export function cacheRecord(record: MemberAnswerRecord | MemberRecord): MemberRecord {
   const password = record.password
   const set = typeof password === 'string' ? password !== '' : Boolean(password)
   return { ...record, password: set ? '1' : '' }
@@ -63,33 +39,7 @@ export function cacheRecord(record: MemberRecord): MemberRecord {
 
 /** The cached member record (a record, or its JSON text); null when none is usable. */
 export function readCachedMember(stored: unknown): MemberRecord | null {
-  return recordOf(stored)
-}
-
-/** A record, or the JSON text of one; null for anything else. */
-export function recordOf(value: unknown): Record<string, unknown> | null {
-  if (typeof value === 'string') {
-    if (!value) return null
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  return isRecord(value) ? value : null
-}
-
-/** The order counts of an "/api/order/num" answer on `code` 0; null keeps the earlier ones. */
-export function orderNumFrom(res: Envelope): OrderNum | null {
-  if (res.code !== 0 || !isRecord(res.data)) return null
-  const data = res.data
-  return {
-    waitPay: whole(data.waitpay),
-    readyDelivery: whole(data.waitsend),
-    waitDelivery: whole(data.waitconfirm),
-    waitEvaluate: whole(data.waitrate),
-    refunding: whole(data.refunding),
-  }
+  return storedRecord(stored)
 }
 
 /** The pending-payment badge: "99+" above 99, the number from 1, nothing ('') for 0 or less. */

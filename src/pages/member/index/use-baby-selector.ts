@@ -1,10 +1,11 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { $lang } from '@/common/lang'
-import { $api } from '@/common/request'
+import { useLifetime } from '@/common/lifetime'
 import { useAppStore, type BabyRecord } from '@/common/store'
 import { $util } from '@/common/util'
 import {
+  ADD_BABY_SLOT,
   babyList,
   headerBaby,
   reconcile,
@@ -14,6 +15,7 @@ import {
   type StepDirection,
 } from './baby-selector'
 import { guarded } from './guarded'
+import { getBabyList } from './member-api'
 
 export const BABY_NUM_KEY = 'babyNum'
 export const BABY_FORM = '/pages/baby/from'
@@ -24,6 +26,7 @@ export function useBabySelector(token: Ref<string>) {
   const store = useAppStore()
   const babyNum = ref(0)
   const babyIndex = ref(0)
+  const { whileActive } = useLifetime()
 
   function apply(change: SelectorChange): void {
     babyIndex.value = change.babyIndex
@@ -35,6 +38,7 @@ export function useBabySelector(token: Ref<string>) {
     apply(reconcile(getStorageSync(BABY_NUM_KEY), store.baby))
   })
 
+  /** One press of the up ("+") or down ("-") arrow (the name is given so). */
   const babyNumAdd = guarded((direction: StepDirection): void => {
     const result = step(
       direction,
@@ -47,15 +51,16 @@ export function useBabySelector(token: Ref<string>) {
     if (result.toast) $util.showToast({ title: $lang(result.toast) })
   })
 
+  /** Any answer with a `data` part replaces the list; one without keeps it. */
   function getBaby(): void {
-    $api.sendRequest<BabyRecord[]>({
-      url: '/api/member/babyAge',
-      success: (res) => {
-        if (Array.isArray(res.data)) store.setBaby(res.data)
-      },
-    })
+    void getBabyList().then(
+      whileActive((babies) => {
+        if (babies) store.setBaby(babies)
+      }),
+    )
   }
 
+  /** Opens the shown child in the baby form (the name is given so). */
   function gopage(record: BabyRecord): void {
     $util.redirectTo(BABY_FORM, { baby: JSON.stringify(record) })
   }
@@ -71,7 +76,7 @@ export function useBabySelector(token: Ref<string>) {
   watch(
     () => store.baby,
     (baby) => {
-      if (babyIndex.value === -1 && babyList(baby).length > 0) return
+      if (babyIndex.value === ADD_BABY_SLOT && babyList(baby).length > 0) return
       getBabyNum()
     },
   )

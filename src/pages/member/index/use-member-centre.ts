@@ -11,22 +11,25 @@ import {
   stopPullDownRefresh,
 } from '@/platform'
 import { $lang, $langConfig } from '@/common/lang'
-import { $api, type Envelope } from '@/common/request'
+import { useLifetime } from '@/common/lifetime'
 import { useAppStore } from '@/common/store'
 import { AUTH_INFO_KEY, readStoredAuthRecord } from '@/common/mixins/use-login-profile'
 import { getToken } from '@/common/token'
 import { $util, type QueryValue } from '@/common/util'
+import { cacheRecord, emptyOrderNum, readCachedMember, type MemberRecord } from './member-records'
 import {
-  cacheRecord,
-  emptyOrderNum,
-  isMemberAnswer,
-  orderNumFrom,
-  readCachedMember,
-  recordOf,
-  ORDER_STATUS,
-  type MemberRecord,
+  getCounters,
+  getCouponNum as fetchCouponNum,
+  getFenxiaoBasicsConfig as fetchFenxiaoBasicsConfig,
+  getIsVerifier,
+  getMember,
+  getOrderNum as fetchOrderNum,
+  getSelfcenterAds,
+  getUnreadCount,
+  getWithdrawConfig as fetchWithdrawConfig,
   type NumberInfo,
-} from './member-records'
+  type SelfcenterAd,
+} from './member-api'
 import { guarded, toastFailure } from './guarded'
 import { LOGIN } from './use-baby-selector'
 
@@ -34,11 +37,7 @@ export const MEMBER_CENTRE = '/pages/member/index/index'
 export const USER_INFO_KEY = 'userInfo'
 export { AUTH_INFO_KEY }
 export { guarded }
-
-export interface SelfcenterAd {
-  ad_img: string
-  [field: string]: unknown
-}
+export type { SelfcenterAd }
 
 /** The stored authorisation record with the member centre's verifier flag beside the sign-in page's parts. */
 export interface VerifierRecord {
@@ -60,13 +59,16 @@ export function useMemberCentre({ getBaby }: MemberCentreOptions) {
   const orderNum = ref(emptyOrderNum())
   const couponNum = ref(0)
   const message = ref(0)
+  // The ads of the position "selfcenter".
   const selfcenter = ref<SelfcenterAd[]>([])
   const authInfo = ref<VerifierRecord>({ is_verifier: false })
   const withdrawConfig = ref<Record<string, unknown>>({})
   const fenxiaoBasicsConfig = ref<Record<string, unknown>>({})
+  // The invitation pop-up is open.
   const showPic = ref(false)
   const showService = ref(false)
   const version = ref<unknown>('')
+  const { active, whileActive } = useLifetime()
 
   function initInfo(): void {
     token.value = ''
@@ -77,29 +79,20 @@ export function useMemberCentre({ getBaby }: MemberCentreOptions) {
     stopPullDownRefresh()
   }
 
+  // The ad list, spelt so.
   function getAdvertisment(): void {
-    $api.sendRequest<SelfcenterAd[]>({
-      url: '/api/ad/ads',
-      data: { position: 'selfcenter' },
-      success: (res) => {
-        selfcenter.value = Array.isArray(res.data) ? res.data : []
-      },
-    })
+    void getSelfcenterAds().then(whileActive((ads) => (selfcenter.value = ads)))
   }
 
   /** The member record; a refusal signs the member out, a transport failure keeps everything. */
   async function getMemberInfo(): Promise<void> {
-    let res: Envelope
-    try {
-      res = await $api.sendRequest({ url: '/api/member/info', async: false })
-    } catch (err) {
-      toastFailure(err)
-      stopPullDownRefresh()
-      return
-    }
-    if (isMemberAnswer(res)) {
+    const answer = await getMember()
+    if (!active()) return
+    if (answer.kind === 'failed') {
+      toastFailure(answer.message)
+    } else if (answer.kind === 'member') {
       token.value = getToken()
-      const record = cacheRecord(res.data)
+      const record = cacheRecord(answer.record)
       memberInfo.value = record
       setStorageSync(USER_INFO_KEY, record)
     } else {
@@ -110,73 +103,60 @@ export function useMemberCentre({ getBaby }: MemberCentreOptions) {
   }
 
   function getOrderNum(): void {
-    $api.sendRequest({
-      url: '/api/order/num',
-      data: { order_status: ORDER_STATUS },
-      success: (res) => {
-        const counts = orderNumFrom(res)
+    void fetchOrderNum().then(
+      whileActive((counts) => {
         if (counts) orderNum.value = counts
-      },
-    })
+      }),
+    )
   }
 
   function getCouponNum(): void {
-    $api.sendRequest({
-      url: '/api/member/couponnum',
-      success: (res) => {
-        const n = Number(res.data)
-        if (res.code === 0 && Number.isFinite(n)) couponNum.value = n
-      },
-    })
+    void fetchCouponNum().then(
+      whileActive((count) => {
+        if (count !== null) couponNum.value = count
+      }),
+    )
   }
 
   function getMessage(): void {
-    $api.sendRequest({
-      url: '/api/notice/needRead',
-      success: (res) => {
-        message.value = Number(res.data) || 0
-      },
-    })
+    void getUnreadCount().then(whileActive((count) => (message.value = count)))
   }
 
   function getMemberSelfInfo(): void {
     numberInfo.value = {}
-    $api.sendRequest<NumberInfo>({
-      url: '/api/member/self_common_data',
-      success: (res) => {
-        numberInfo.value = recordOf(res.data) ?? {}
+    void getCounters().then(
+      whileActive((counters) => {
+        if (!counters) return
+        numberInfo.value = counters
         getMessage()
-      },
-    })
+      }),
+    )
   }
 
   function checkIsVerifier(): void {
-    $api.sendRequest({
-      url: '/api/verify/checkisverifier',
-      success: (res) => {
-        authInfo.value = { ...authInfo.value, is_verifier: !!res.data }
+    void getIsVerifier().then(
+      whileActive((isVerifier) => {
+        if (isVerifier === null) return
+        authInfo.value = { ...authInfo.value, is_verifier: isVerifier }
         setStorageSync(AUTH_INFO_KEY, authInfo.value)
-      },
-    })
+      }),
+    )
   }
 
   function getWithdrawConfig(): void {
-    $api.sendRequest({
-      url: '/api/memberwithdraw/config',
-      success: (res) => {
-        const data = recordOf(res.data)
-        if (res.code >= 0 && data) withdrawConfig.value = data
-      },
-    })
+    void fetchWithdrawConfig().then(
+      whileActive((config) => {
+        if (config) withdrawConfig.value = config
+      }),
+    )
   }
 
   function getFenxiaoBasicsConfig(): void {
-    $api.sendRequest({
-      url: '/fenxiao/api/config/basics',
-      success: (res) => {
-        if (res.code >= 0) fenxiaoBasicsConfig.value = recordOf(res.data) ?? {}
-      },
-    })
+    void fetchFenxiaoBasicsConfig().then(
+      whileActive((config) => {
+        if (config) fenxiaoBasicsConfig.value = config
+      }),
+    )
   }
 
   async function show(): Promise<void> {
@@ -258,6 +238,7 @@ export function useMemberCentre({ getBaby }: MemberCentreOptions) {
     $util.showToast({ title: $lang('inDevelopment') })
   }
 
+  /** The version cell: the installed version, then a check for updates the member asked for. */
   async function checkUpload(): Promise<void> {
     const installed = await getInstalledVersion()
     setStorageSync('version', installed)

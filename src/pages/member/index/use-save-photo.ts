@@ -12,6 +12,7 @@ import { $util } from '@/common/util'
 
 /** The loading indicator closes by this time at the latest. */
 export const SAVE_INDICATOR_MS = 6000
+const DOWNLOADED = 200
 
 /** Saves the service QR picture to the photo album, through an action sheet. */
 export function useSavePhoto(address: () => string) {
@@ -35,7 +36,7 @@ export function useSavePhoto(address: () => string) {
     // A failed download, another status or a refused save leave only the indicator, which times out.
     try {
       const download = await downloadFile(address())
-      if (download.statusCode !== 200) return
+      if (download.statusCode !== DOWNLOADED) return
       await saveImageToPhotosAlbum(download.tempFilePath)
     } catch {
       return

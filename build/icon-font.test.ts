@@ -1,0 +1,86 @@
+import { join } from 'node:path'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  appIconNames,
+  buildIconFont,
+  drawnCodePoints,
+  fontFace,
+  glyphCodes,
+  usedVantFolders,
+  vantIconFont,
+  vantIconNames,
+  type IconFont,
+} from './icon-font'
+
+const ROOT = join(import.meta.dirname, '..')
+const VANT = join(ROOT, 'node_modules/vant/es')
+const vant = vantIconFont(ROOT)
+const codes = glyphCodes(vant.css)
+const known = new Set(codes.keys())
+
+describe('appIconNames', () => {
+  it.each([
+    ['a static name', 'x.vue', '<van-icon name="search" class="a" />', ['search']],
+    ['a bound name, without the texts that are no icon', 'x.vue', `<van-icon :name="style === 'largest' ? 'apps-o' : 'bars'" />`, ['apps-o', 'bars']],
+    ['icon properties of other elements', 'x.vue', '<van-field right-icon="edit" /><van-cell icon="location-o">', ['edit', 'location-o']],
+    ['a picture as icon', 'x.vue', '<van-grid-item icon="https://x.example/a.png" />', []],
+    ['icon sizes and prefixes', 'x.vue', '<van-checkbox icon-size="20" icon-prefix="my" />', []],
+    ['a typo in a template', 'x.vue', '<van-icon name="serch" />', ['serch']],
+    ['an icon table in a script', 'x.ts', "{ name: 'orders', label: '全部订单', icon: 'orders-o' }", ['orders-o']],
+    ['icon-font names mapped to Vant icons', 'x.ts', "const ICON_NAMES = { iconshouye: 'wap-home-o', iconkefu: 'service-o' }", ['wap-home-o', 'service-o']],
+    ['other texts of a script', 'x.ts', "showToast({ title: 'x', icon: 'none' }); const type = 'search'", []],
+    ['names outside Vant elements', 'x.vue', '<i name="search" /><kd-icon name="iconshouye" />', []],
+  ])('reads %s', (_, file, text, names) => {
+    expect([...appIconNames([{ file, text }], known)].sort()).toEqual([...names].sort())
+  })
+})
+
+describe("Vant's own icons", () => {
+  it('finds the folders of elements and function imports', () => {
+    const files = [
+      { file: 'a.vue', text: '<van-nav-bar left-arrow /><van-swipe-item />' },
+      { file: 'b.ts', text: "import { showLoadingToast, showConfirmDialog, type FieldRule } from 'vant'" },
+    ]
+    const isFolder = (name: string) => ['nav-bar', 'swipe-item', 'toast', 'dialog'].includes(name)
+    expect([...usedVantFolders(files, isFolder)].sort()).toEqual(['dialog', 'nav-bar', 'swipe-item', 'toast'])
+  })
+
+  it.each([
+    ['nav-bar', 'arrow-left'],
+    ['toast', 'success'],
+    ['toast', 'fail'],
+    ['field', 'clear'],
+    // A cell is drawn by the field: the arrow of a link comes with it.
+    ['field', 'arrow'],
+  ])('draws the icons %s needs (%s)', (folder, icon) => {
+    expect(vantIconNames(VANT, [folder], known)).toContain(icon)
+  })
+})
+
+describe('the built icon font', () => {
+  let font: IconFont
+  let drawn: Set<number>
+  beforeAll(async () => {
+    font = await buildIconFont(ROOT)
+    drawn = await drawnCodePoints(font.woff2, codes.values())
+  })
+
+  it('draws every icon the sources use, and knows each name', () => {
+    expect(font.unknown).toEqual([])
+    const missing = font.names.filter((name) => !drawn.has(codes.get(name) ?? -1))
+    expect(missing).toEqual([])
+    for (const name of ['search', 'arrow-left', 'wap-home-o', 'success', 'back-top']) expect(font.names).toContain(name)
+  })
+
+  it('holds nothing else', async () => {
+    expect(drawn.size).toBe(font.names.length)
+    expect((await drawnCodePoints(vant.woff2, codes.values())).size).toBe(codes.size)
+    expect(font.woff2.length).toBeLessThan(vant.woff2.length / 2)
+  })
+})
+
+it('writes the font face with the file address', () => {
+  expect(fontFace('../x/vant-icon-1.woff2')).toBe(
+    '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url("../x/vant-icon-1.woff2") format("woff2")}',
+  )
+})

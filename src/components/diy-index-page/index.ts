@@ -1,0 +1,1 @@
+export { default, default as DiyIndexPage } from './diy-index-page.vue'

@@ -1,0 +1,2 @@
+export { default, default as KdAdv } from './kd-adv.vue'
+export type { AdRecord } from './ad-api'

@@ -1,0 +1,1 @@
+export { default, default as KdFenxiaoGoodDetail } from './kd-fenxiao-good-detail.vue'

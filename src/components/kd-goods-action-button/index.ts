@@ -1,0 +1,1 @@
+export { default, default as KdGoodsActionButton } from './kd-goods-action-button.vue'

@@ -1,0 +1,1 @@
+export { default, default as KdGoodsAction } from './kd-goods-action.vue'

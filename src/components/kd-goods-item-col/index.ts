@@ -1,0 +1,1 @@
+export { default, default as KdGoodsItemCol } from './kd-goods-item-col.vue'

@@ -1,0 +1,1 @@
+export { default, default as KdGoodsItemRow } from './kd-goods-item-row.vue'

@@ -1,0 +1,1 @@
+export { default, default as KdGoodsSkuWholeSale } from './kd-goods-sku-whole-sale.vue'

@@ -1,0 +1,1 @@
+export { default, default as KdLoading } from './kd-loading.vue'

@@ -1,0 +1,1 @@
+export { default, default as KdLogin } from './kd-login.vue'

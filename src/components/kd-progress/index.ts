@@ -1,0 +1,1 @@
+export { default, default as KdProgress } from './kd-progress.vue'

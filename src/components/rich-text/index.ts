@@ -1,0 +1,1 @@
+export { default, default as RichText } from './rich-text.vue'

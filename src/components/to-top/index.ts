@@ -1,0 +1,1 @@
+export { default, default as ToTop } from './to-top.vue'

@@ -1,0 +1,17 @@
+export default {
+  title: '我的收藏',
+  goodsTab: '商品',
+  shopTab: '店铺',
+  edit: '编辑',
+  done: '完成',
+  allPoint: '综合评分',
+  num: '关注人数',
+  shop: '进店',
+  delete: '取消收藏',
+  unfollow: '取消关注',
+  goodsEmpty: '您当前没有关注的商品哦',
+  shopEmpty: '您当前没有关注的店铺哦',
+  mayLike: '您可能会关注',
+  loadFailed: '收藏加载失败',
+  removeFailed: '操作失败，请稍后再试',
+}

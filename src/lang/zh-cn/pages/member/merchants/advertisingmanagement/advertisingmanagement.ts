@@ -1,0 +1,3 @@
+export default {
+  title: '广告位管理',
+}

@@ -1,0 +1,3 @@
+export default {
+  title: '产品管理',
+}

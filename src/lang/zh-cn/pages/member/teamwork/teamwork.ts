@@ -1,0 +1,3 @@
+export default {
+  title: '合作申请',
+}

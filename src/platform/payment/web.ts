@@ -1,0 +1,28 @@
+import type { PaymentBackend, PaymentProvider } from './types'
+
+export const PAYMENT_UNAVAILABLE = '暂不支持在线支付'
+
+/** Paid from the member's balance on the service. */
+export const BALANCE_PROVIDER: PaymentProvider = { id: 'balance', name: '余额支付', icon: 'iconyue' }
+/** The demo service's own way: it completes a payment at once. */
+export const DEMO_PROVIDER: PaymentProvider = { id: 'demo', name: '演示支付', icon: 'iconzhifu' }
+
+export interface WebPaymentOptions {
+  /** The demo service answers: its demo way is offered too. */
+  demo: boolean
+}
+
+/**
+ * The ways the service completes by itself when the payment is asked for ("/api/pay/pay"): nothing
+ * is left for the phone to do, so a payment with one of them is made once the service said so.
+ */
+export function createWebPayment({ demo }: WebPaymentOptions): PaymentBackend {
+  const providers = demo ? [BALANCE_PROVIDER, DEMO_PROVIDER] : [BALANCE_PROVIDER]
+  return {
+    getProviders: async () => providers.map((p) => ({ ...p })),
+    requestPayment: async ({ provider }) => {
+      if (!providers.some((p) => p.id === provider)) throw new Error(PAYMENT_UNAVAILABLE)
+      return 'paid'
+    },
+  }
+}
