@@ -16,13 +16,24 @@ const SHAPES: Record<NavIcon, string> = {
 
 const BRAND = '#f5a623'
 
-/** The icon of "upload/demo/nav/<name>.svg" ("<name>-on.svg" chosen), or null for another name. */
+/**
+ * The icon of "upload/demo/nav/<name>.svg" ("<name>-on.svg" chosen, "<name>-raised.svg" as the raised
+ * middle item), or null for another name.
+ */
 export function navIcon(file: string): string | null {
-  const match = /^([a-z]+)(-on)?\.svg$/.exec(file)
+  const match = /^([a-z]+)(-on|-raised)?\.svg$/.exec(file)
   const found = match?.[1]
   if (!found || !(NAV_ICONS as readonly string[]).includes(found)) return null
   const name = found as NavIcon
-  const on = Boolean(match?.[2])
+  const on = match?.[2] === '-on'
+  if (match?.[2] === '-raised') {
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+      `<circle cx="100" cy="100" r="50" fill="${BRAND}" stroke="#fff" stroke-width="6"/>` +
+      '<g transform="translate(70 70) scale(1.25)" fill="none" stroke="#fff" stroke-width="3" ' +
+      `stroke-linecap="round" stroke-linejoin="round">${SHAPES[name]}</g></svg>`
+    )
+  }
   if (name === 'activity') {
     // The raised middle item: a round badge.
     return (

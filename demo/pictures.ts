@@ -171,6 +171,17 @@ function drawingFor(kind: string, stem: string): Drawing {
       const title = stem === 'head' ? '头像' : stem === 'shop' ? '店铺' : '暂无图片'
       return { width: 400, height: 400, name: stem, title, shape: 'blank' }
     }
+    case 'licence': {
+      const name = db.data.shops.find((s) => s.site_id === id)?.site_name ?? `店铺 ${stem}`
+      return {
+        width: 400,
+        height: 540,
+        name: `licence/${name}`,
+        title: '营业执照',
+        subtitle: name,
+        shape: 'card',
+      }
+    }
     case 'qrcode':
       return { width: 300, height: 300, name: stem, title: '', shape: 'code' }
     case 'site':

@@ -62,7 +62,9 @@ async function pickPicture(page: Page, box: ReturnType<Page['locator']>, colour:
   await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: png })
 }
 
-test('a merchant adds a product with a picture, puts it on and off sale, and renames the store', async ({ page }) => {
+test('a merchant adds a product with a picture, puts it on and off sale, and renames the store', async ({
+  page,
+}) => {
   const centre = await openMerchantCentre(page, 'demo')
   await expect(centre.locator('[data-shop-tile]')).toHaveText('店铺正常')
   await expect(centre.locator('[data-counter="goods_num"]')).toContainText('4件')
@@ -123,14 +125,18 @@ test('a merchant adds a product with a picture, puts it on and off sale, and ren
   const shop = await page.evaluate(async () => {
     // Stored values are JSON text behind the storage's mark.
     const stored = (localStorage.getItem('token') ?? '').replace(/^~json:/, '')
-    const body = new URLSearchParams({ token: stored.startsWith('"') ? (JSON.parse(stored) as string) : stored })
+    const body = new URLSearchParams({
+      token: stored.startsWith('"') ? (JSON.parse(stored) as string) : stored,
+    })
     const res = await fetch('/api/merchant/shopstatus', { method: 'POST', body })
     return ((await res.json()) as { shop_info: { site_name: string; intro: string } }).shop_info
   })
   expect(shop).toMatchObject({ site_name: '豆豆美术馆', intro: '周末亲子美术小班，3-12 岁' })
 })
 
-test('a member without a shop is offered the application and kept out of the shop’s pages', async ({ page }) => {
+test('a member without a shop is offered the application and kept out of the shop’s pages', async ({
+  page,
+}) => {
   const centre = await openMerchantCentre(page, 'demo3')
   await expect(centre.locator('[data-shop-tile]')).toHaveAttribute('data-state', '-3')
   await expect(centre.locator('[data-shop-tile]')).toHaveText('店铺申请')

@@ -31,6 +31,11 @@ export function hostList(text: string | undefined): string[] {
   return [...new Set(list(text).flatMap((entry) => normalizeHost(entry) ?? []))]
 }
 
+const isDemo = import.meta.env.MODE === 'demo' || (import.meta.env.DEV && !apiBase)
+
+/** The chat socket the demo service answers (in the page, so nothing goes out to this host). */
+export const DEMO_CHAT_SOCKET = 'wss://chat.demo.invalid/socket'
+
 export const ADDONS = [
   'bargain',
   'bundling',
@@ -56,7 +61,7 @@ export const config = {
    * The demo service answers: in the demo build, and on a development server with no back end set.
    * src/main.ts makes the same test in place, so that the build drops the demo from other builds.
    */
-  demo: import.meta.env.MODE === 'demo' || (import.meta.env.DEV && !apiBase),
+  demo: isDemo,
   mapKey: env.VITE_MAP_KEY ?? '',
   /** Host of the web map script. */
   mapHost: env.VITE_MAP_HOST || 'webapi.amap.com',
@@ -76,8 +81,12 @@ export const config = {
   payHosts: hostList(env.VITE_PAY_HOSTS),
   /** The chat platform's open interface address, for its user-info call. */
   oauthOpenApi: (env.VITE_OAUTH_OPEN_API ?? '').replace(/\/+$/, ''),
+  /** The shop chat's socket address (wss); the demo service answers its own address. */
+  chatSocket: (env.VITE_CHAT_SOCKET ?? '').trim() || (isDemo ? DEMO_CHAT_SOCKET : ''),
   /** Folder of the picture host holding the member centre's tool pictures. */
   memberToolFolder: (env.VITE_MEMBER_TOOL_FOLDER ?? '').replace(/^\/+|\/+$/g, '') || 'upload/app/member',
+  /** Folder of the picture host holding the points pictures ("gift.png", "coupon.png", "hongbao.png"). */
+  pointsFolder: (env.VITE_POINTS_FOLDER ?? '').replace(/^\/+|\/+$/g, '') || 'upload/app/point',
   lang: env.VITE_LANG === 'en-us' ? ('en-us' as const) : ('zh-cn' as const),
   theme: (['default', 'blue', 'green'].includes(env.VITE_THEME ?? '') ? env.VITE_THEME : 'default') as
     'default' | 'blue' | 'green',

@@ -13,7 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_SOURCE_IOS?: string
   readonly VITE_WEB_HOSTS?: string
   readonly VITE_OAUTH_OPEN_API?: string
+  readonly VITE_CHAT_SOCKET?: string
   readonly VITE_MEMBER_TOOL_FOLDER?: string
+  readonly VITE_POINTS_FOLDER?: string
   readonly VITE_LANG?: string
   readonly VITE_THEME?: string
   readonly VITE_DEVELOPMENT?: string

@@ -20,7 +20,7 @@ export const orders = demoState('orders', seedOrders)
 const now = (): number => Math.floor(Date.now() / 1000)
 
 /** The member's own order of an id text, or null (no such order, or another member's). */
-function ownOrder(memberId: number, idText: string | undefined): DemoOrder | null {
+export function ownOrder(memberId: number, idText: string | undefined): DemoOrder | null {
   const id = Number(idText)
   if (!Number.isInteger(id) || id <= 0) return null
   return orders.data.orders.find((o) => o.order_id === id && o.member_id === memberId) ?? null

@@ -14,6 +14,7 @@ import { cents, money } from '../seed/orders'
 import { goodsDetailState } from './goods-detail'
 import { addressFor } from './memberaddress'
 import { hasPayPassword } from './paypassword'
+import { promotionOrderLines } from './promotion-orders'
 
 /** The members' coupons (shop and platform) and how each shop delivers. */
 export const checkout = demoState('checkout', () => ({
@@ -151,6 +152,8 @@ export function orderLines(fields: Record<string, string>, member: DemoMember): 
     }
     return lines.length > 0 ? lines : '请选择要结算的商品'
   }
+  const promoted = promotionOrderLines(fields)
+  if (promoted !== null) return promoted
   const sku = skuById(Number(fields.sku_id))
   if (!sku) return '商品不存在'
   const off = saleOf(sku)

@@ -3,6 +3,7 @@ import { ORDER_STATUS, cents, type DemoOrder, type DemoPayment } from '../seed/o
 import type { DemoMember } from '../seed/members'
 import { moveOrder, orders } from './order-actions'
 import { balanceOf, spendBalance } from './ordercreate-calc'
+import { rechargePayable, settleRecharge } from './wallet'
 
 /** The ways to pay the demo service offers; the app shows those its build can make. */
 const PAY_TYPES = [
@@ -43,10 +44,22 @@ function settle(payment: DemoPayment, payType: string): void {
   }
 }
 
+/** A recharge of the wallet is paid by the demo way only: the balance cannot pay for itself. */
+function payRecharge(fields: Record<string, string>): Response {
+  if (fields.pay_type !== 'demo') return fail(-1, '充值订单请选择其他支付方式')
+  settleRecharge(fields.out_trade_no ?? '')
+  return ok({ pay_status: 1 }, '支付成功')
+}
+
 export default [
   /** One payment of the member: `data` {out_trade_no, pay_money, pay_body, pay_status, pay_type, create_time}. */
   postMember('/api/pay/info', ({ fields, member }) => {
     const payment = ownPayment(member, fields.out_trade_no)
+    const recharge = payment ? null : rechargePayable(fields.out_trade_no ?? '')
+    if (recharge && recharge.member_id === member.member_id) {
+      const { pay_money, pay_body, paid } = recharge
+      return ok({ out_trade_no: fields.out_trade_no, pay_money, pay_body, pay_status: paid ? 1 : 0 })
+    }
     if (!payment) return fail(-1, '支付信息不存在')
     return ok({
       out_trade_no: payment.out_trade_no,
@@ -67,6 +80,8 @@ export default [
    */
   postMember('/api/pay/pay', ({ fields, member }) => {
     const payment = ownPayment(member, fields.out_trade_no)
+    const recharge = payment ? null : rechargePayable(fields.out_trade_no ?? '')
+    if (recharge && recharge.member_id === member.member_id) return payRecharge(fields)
     if (!payment) return fail(-1, '支付信息不存在')
     if (payment.pay_status === 1) return ok({ pay_status: 1 }, '订单已支付')
     if (ordersOf(payment).some((o) => o.order_status !== ORDER_STATUS.waitpay))

@@ -11,10 +11,10 @@ describe('video corner service', () => {
   })
 
   it('lists a video series with its episodes', async () => {
-    const res = await callService<{ code: number; data: { group_name: string; resource: [string, number][] } }>(
-      '/api/dm/dm_detail',
-      { id: 1 },
-    )
+    const res = await callService<{
+      code: number
+      data: { group_name: string; resource: [string, number][] }
+    }>('/api/dm/dm_detail', { id: 1 })
     expect(res.code).toBe(200)
     expect(res.data.group_name).toBe('星星儿歌')
     expect(res.data.resource.map(([, n]) => n)).toEqual([1, 2, 3, 4])

@@ -60,7 +60,13 @@ function now(): number {
 }
 
 /** Moves a member's balance and writes the movement into the ledger. */
-function move(member: DemoMember, account: DemoBalanceAccount, amount: number, typeName: string, remark: string) {
+function move(
+  member: DemoMember,
+  account: DemoBalanceAccount,
+  amount: number,
+  typeName: string,
+  remark: string,
+) {
   member[account] = amountText(balanceCents(member, account) + amount)
   wallet.data.movements.push({
     id: nextId('wallet-movement'),
@@ -100,7 +106,9 @@ function tradeNumber(prefix: string): string {
 // ---- the pay page's side ------------------------------------------------------------------------
 
 /** What the pay page's handlers need of a recharge order: who pays how much for what; null when unknown. */
-export function rechargePayable(outTradeNo: string): { member_id: number; pay_money: string; pay_body: string; paid: boolean } | null {
+export function rechargePayable(
+  outTradeNo: string,
+): { member_id: number; pay_money: string; pay_body: string; paid: boolean } | null {
   const order = wallet.data.rechargeOrders.find((o) => o.out_trade_no === outTradeNo)
   if (!order) return null
   return {
@@ -217,7 +225,9 @@ export default [
     const type = fields.type ?? ''
     const rows = latestFirst(
       wallet.data.movements.filter(
-        (m) => m.member_id === member.member_id && (type === '1' ? m.cents > 0 : type === '2' ? m.cents < 0 : true),
+        (m) =>
+          m.member_id === member.member_id &&
+          (type === '1' ? m.cents > 0 : type === '2' ? m.cents < 0 : true),
       ),
       (m) => m.id,
     ).map(ledgerRow)
@@ -233,7 +243,9 @@ export default [
 
   post('/memberrecharge/api/memberrecharge/config', () => ok(seedRechargeConfig())),
 
-  postMember('/memberrecharge/api/memberrecharge/page', ({ fields }) => ok(paged(seedRechargePackages(), fields))),
+  postMember('/memberrecharge/api/memberrecharge/page', ({ fields }) =>
+    ok(paged(seedRechargePackages(), fields)),
+  ),
 
   /** An unpaid recharge order of the package; `data` is its `out_trade_no`, paid on the pay page. */
   postMember('/memberrecharge/api/ordercreate/create', ({ fields, member }) => {

@@ -65,7 +65,12 @@ export function seedShopBottomNav(): DemoBottomNav {
     list: [
       item('首页', 'home', '/pages/index/index/index'),
       item('店铺', 'shop', '/otherpages/shop/index/index'),
-      item('全部商品', 'goods', '/otherpages/shop/list/list'),
+      // The third item stands raised: a round badge.
+      {
+        ...item('全部商品', 'goods', '/otherpages/shop/list/list'),
+        iconPath: 'upload/demo/nav/goods-raised.svg',
+        selectedIconPath: 'upload/demo/nav/goods-raised.svg',
+      },
       item('分类', 'category', '/otherpages/shop/category/category'),
       item('购物车', 'cart', '/pages/goods/cart/cart'),
     ],

@@ -69,6 +69,7 @@ export type OrderCreateData =
 
 /** What a page calls on its specs pop-up (reference `goodsSku`). */
 export interface GoodsSkuInstance {
-  show(mode: SkuMode, done?: () => void): void
+  /** `extra`: the promotion's fields ("groupbuy_id" ...) to store beside `sku_id` and `num` on a purchase. */
+  show(mode: SkuMode, done?: () => void, extra?: Record<string, string | number>): void
   close(): void
 }

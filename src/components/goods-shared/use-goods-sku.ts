@@ -36,6 +36,8 @@ export function useGoodsSku(options: GoodsSkuOptions) {
   /** The sku the member chose, until the page's record says the same or names another goods. */
   const chosen = ref<SkuFields | null>(null)
   let done: (() => void) | undefined
+  /** Fields of the promotion the pop-up was opened for, stored beside `sku_id` and `num`. */
+  let orderFields: Record<string, string | number> = {}
   let asked = 0
   const lifetime = useLifetime()
 
@@ -69,9 +71,10 @@ export function useGoodsSku(options: GoodsSkuOptions) {
 
   watch([minNum, maxNum], clampNum)
 
-  function show(showMode: SkuMode, onDone?: () => void): void {
+  function show(showMode: SkuMode, onDone?: () => void, extra: Record<string, string | number> = {}): void {
     mode.value = showMode
     done = onDone
+    orderFields = extra
     num.value = minNum.value
     clampNum()
     visible.value = true
@@ -112,7 +115,7 @@ export function useGoodsSku(options: GoodsSkuOptions) {
   }
 
   function buy(data: OrderCreateData): void {
-    setStorageSync(ORDER_CREATE_KEY, data)
+    setStorageSync(ORDER_CREATE_KEY, { ...data, ...orderFields })
     finish()
     $util.redirectTo(CHECKOUT_ROUTE)
   }

@@ -1,5 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small fixture pages side by side */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defined } from '@/common/testing'
 import { type Component, defineComponent, h, ref } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '../navigation/stack'
 import { defineRoutes, mountPage } from '../testing/mount-page'
@@ -219,22 +220,48 @@ describe('the frames', () => {
     expect(page.find('.custom-head')).not.toBeNull()
   })
 
-  it('report page scrolls, and the bottom once per arrival', async () => {
-    const { page } = await open('/pages/scroll/scroll')
-    const body = page.body
-    Object.defineProperty(body, 'clientHeight', { value: 800, configurable: true })
-    Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true })
-    const scrollTo = (top: number) => {
-      body.scrollTop = top
-      body.dispatchEvent(new Event('scroll'))
+  it('report every page scroll, and the bottom once per arrival as the end comes into reach', async () => {
+    const watches: { callback: IntersectionObserverCallback; root: unknown; target?: Element }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback, options: IntersectionObserverInit) {
+          watches.push({ callback, root: options.root })
+        }
+        observe(target: Element) {
+          const watch = watches.at(-1)
+          if (watch) watch.target = target
+        }
+        disconnect() {}
+      },
+    )
+    try {
+      const { page } = await open('/pages/scroll/scroll')
+      const body = page.body
+      const watch = defined(
+        watches.find((w) => w.root === body),
+        "the frame's bottom watch",
+      )
+      // The end of the page's content is watched, not the content itself.
+      expect(watch.target).toBe(body.lastElementChild)
+      expect(watch.target?.textContent).toBe('')
+      const scrollTo = (top: number, inReach?: boolean) => {
+        body.scrollTop = top
+        body.dispatchEvent(new Event('scroll'))
+        if (inReach === undefined) return
+        const entry = { isIntersecting: inReach, target: watch.target } as IntersectionObserverEntry
+        watch.callback([entry], {} as IntersectionObserver)
+      }
+      scrollTo(100, false)
+      scrollTo(1160, true)
+      scrollTo(1200)
+      scrollTo(500, false)
+      scrollTo(1190, true)
+      expect(scrolls).toEqual([100, 1160, 1200, 500, 1190])
+      expect(bottoms).toBe(2)
+    } finally {
+      vi.unstubAllGlobals()
     }
-    scrollTo(100)
-    scrollTo(1160)
-    scrollTo(1200)
-    scrollTo(500)
-    scrollTo(1190)
-    expect(scrolls).toEqual([100, 1160, 1200, 500, 1190])
-    expect(bottoms).toBe(2)
   })
 
   it('scroll and measure the page on top only', async () => {

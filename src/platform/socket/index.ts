@@ -1,11 +1,13 @@
 import { createBackendSlot } from '../native/backend'
 import type { SocketBackend, SocketOptions, SocketTask } from './types'
+import { SOCKET_UNAVAILABLE } from './messages'
+import { createWebSocketBackend } from './web'
 
 export type * from './types'
+export { SOCKET_UNAVAILABLE } from './messages'
+export { createWebSocketBackend } from './web'
 
-export const SOCKET_UNAVAILABLE = '实时连接暂不可用'
-
-/** Stands until the shop chat brings the real connection. */
+/** Where no connection can be made at all. */
 export function createUnavailableSocket(): SocketBackend {
   return {
     connect: () => {
@@ -14,7 +16,8 @@ export function createUnavailableSocket(): SocketBackend {
   }
 }
 
-const slot = createBackendSlot<SocketBackend>(createUnavailableSocket)
+// The web view of the app shell has WebSocket too: one implementation serves both.
+const slot = createBackendSlot<SocketBackend>(() => createWebSocketBackend())
 
 export function setSocketBackend(impl?: SocketBackend): void {
   slot.set(impl)

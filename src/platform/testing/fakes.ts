@@ -29,9 +29,11 @@ import { setCameraBackend } from '../camera'
 import { setPaymentBackend } from '../payment'
 import { createFakePayment } from '../payment/fake'
 import { setSocketBackend } from '../socket'
+import { createFakeSocket } from '../socket/fake'
 
 export type { ModalAnswer, RecordedActionSheet, RecordedModal } from '../notices/fake'
 export type { LocationHandle } from '../location/fake'
+export type { FakeSocketTask } from '../socket/fake'
 export { fakePicture } from '../pictures/fake'
 
 export const fakeStorage = createFakeStorage()
@@ -45,6 +47,7 @@ export const fakeOutside = createFakeOutside()
 export const fakeShare = createFakeShare()
 export const fakeUpdate = createFakeUpdate()
 export const fakePayment = createFakePayment()
+export const fakeSocket = createFakeSocket()
 
 /** Empties every fake and installs them all; services without a fake get their default back. */
 export function resetFakes(): void {
@@ -60,6 +63,7 @@ export function resetFakes(): void {
     fakeShare,
     fakeUpdate,
     fakePayment,
+    fakeSocket,
   ]) {
     fake.reset()
   }
@@ -78,7 +82,7 @@ export function resetFakes(): void {
   setScannerBackend()
   setCameraBackend()
   setPaymentBackend(fakePayment.backend)
-  setSocketBackend()
+  setSocketBackend(fakeSocket.backend)
 }
 
 resetFakes()

@@ -47,7 +47,7 @@ export function useBalance(hideCover: () => void) {
       // Sent without a token, the sign-in page is open already.
       if (withToken) redirectOnTokenError()
       return
-    }     else if (!answer.transport && answer.message) $util.showToast({ title: answer.message })
+    } else if (!answer.transport && answer.message) $util.showToast({ title: answer.message })
     hideCover()
   }
 

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { onLoad, onShow } from '@/platform'
+import { onShow, usePageContext } from '@/platform'
 import { $langConfig } from '@/common/lang'
 import { getToken } from '@/common/token'
 import { $util } from '@/common/util'
@@ -31,17 +31,15 @@ function isTabId(value: unknown): value is LedgerTabId {
 
 /** The ledger: the balance's movements, page by page, under the three tabs. */
 export function useBalanceDetail(list: Ref<PagedListHandle | undefined>, hideCover: () => void) {
-  const orderStatus = ref<LedgerTabId>('0')
+  // Read before the paged list asks for its first page, which happens before the load hook.
+  const { status } = usePageContext().options
+  const orderStatus = ref<LedgerTabId>(isTabId(status) ? status : '0')
   const records = useRecordList<LedgerRow>({
     load: (num, size) => loadLedgerPage(num, size, LEDGER_TYPE[orderStatus.value]),
     onSettled: hideCover,
   })
 
   const activeIndex = computed(() => STATUS_LIST.findIndex((tab) => tab.id === orderStatus.value))
-
-  onLoad((options) => {
-    if (isTabId(options.status)) orderStatus.value = options.status
-  })
 
   onShow(() => {
     $langConfig.refresh()

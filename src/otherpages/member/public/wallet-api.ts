@@ -66,7 +66,11 @@ export type LedgerRow = v.InferOutput<typeof LedgerRowSchema>
 /** The ledger's tabs as the service tells them apart: "" all, "1" income, "2" expenses. */
 export type LedgerType = '' | '1' | '2'
 
-export function loadLedgerPage(page: number, size: number, type: LedgerType): Promise<Answer<ListPage<LedgerRow>>> {
+export function loadLedgerPage(
+  page: number,
+  size: number,
+  type: LedgerType,
+): Promise<Answer<ListPage<LedgerRow>>> {
   return call(
     '/api/memberaccount/page',
     pageFields(page, size, { account_type: 'balance', type }),

@@ -186,9 +186,10 @@ describe('shop home: decoration', () => {
     expect(m.page.text().includes('当前站点尚未配置自定义首页')).toBe(empty)
   })
 
-  it('asks the goods of a chosen tab by its index', async () => {
+  it('asks the shop’s goods, and those of a chosen tab by its index', async () => {
     const m = await openShop({ site_id: '4' })
     await pass(m, 600)
+    expect(sent('/api/goodssku/page').map((fields) => fields.site_id)).toEqual(['4', '4'])
     await m.page.click('[data-tab="1"]')
     await pass(m, 600)
     expect(at(sent('/api/goodssku/page'), -1)).toMatchObject({ site_id: '4', code: '1', page: '1' })

@@ -126,10 +126,17 @@ async function send<T = unknown>(url: string, data?: Record<string, FieldValue>)
  * failure's message when no answer came.
  */
 export async function fetchGoodsRecord(target: RecordTarget): Promise<GoodsRecordAnswer | null> {
-  const res =
-    'seckillId' in target
-      ? await send('/seckill/api/seckillgoods/detail', { id: target.seckillId })
-      : await send('/api/goodssku/detail', { sku_id: target.skuId })
+  return 'seckillId' in target
+    ? fetchDetailRecord('/seckill/api/seckillgoods/detail', { id: target.seckillId })
+    : fetchDetailRecord('/api/goodssku/detail', { sku_id: target.skuId })
+}
+
+/** A detail answer of the form of "/api/goodssku/detail" from `url` (the promotion add-ons answer so). */
+export async function fetchDetailRecord(
+  url: string,
+  data: Record<string, FieldValue>,
+): Promise<GoodsRecordAnswer | null> {
+  const res = await send(url, data)
   const answer = checked(recordAnswerSchema, res)
   if (!answer) return null
   const shop = checked(shopSchema, answer.data.shop_info)

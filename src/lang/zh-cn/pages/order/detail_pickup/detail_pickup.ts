@@ -1,0 +1,3 @@
+import detail from '../detail/detail'
+
+export default { ...detail }

@@ -1,0 +1,15 @@
+export default {
+  title: '申请退款',
+  refundType: '退款方式',
+  refundOnly: '仅退款',
+  returnAndRefund: '退货退款',
+  refundReason: '退款原因',
+  chooseReason: '请选择退款原因',
+  refundMoney: '退款金额',
+  refundRemark: '退款说明',
+  remarkPlaceholder: '选填，最多200字',
+  refundImages: '上传凭证（最多3张）',
+  submit: '提交申请',
+  submitted: '申请已提交',
+  noLine: '该商品当前不能申请退款',
+}

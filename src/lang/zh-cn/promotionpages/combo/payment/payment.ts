@@ -1,0 +1,3 @@
+export default {
+  title: '确认套餐订单',
+}
