@@ -1,11 +1,24 @@
-// Long lists: the home page's goods cards by the hundred in the app's page frame, scrolled with the wheel at 4× CPU slowdown.
+// Long lists: the home page's goods cards by the hundred in the app's page frame, swiped through with a
+// finger (touch events) at 4× CPU slowdown.
 
 export const LIST_SIZES = [20, 200, 1000]
 const CARD = '[data-goods-card]'
-const WHEEL_STEPS = 120
-const WHEEL_PX = 240
-const WHEEL_GAP_MS = 16
+const SWIPES = 20
+const SWIPE_FROM = 760
+const SWIPE_TO = 160
+const SWIPE_STEP_PX = 30
 const CPU_RATE = 4
+
+/** Swipes up `SWIPES` times, each a finger drawn from `SWIPE_FROM` to `SWIPE_TO` and lifted. */
+async function swipe(cdp) {
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+  for (let i = 0; i < SWIPES; i += 1) {
+    await touch('touchStart', SWIPE_FROM)
+    for (let y = SWIPE_FROM - SWIPE_STEP_PX; y >= SWIPE_TO; y -= SWIPE_STEP_PX) await touch('touchMove', y)
+    await touch('touchEnd')
+  }
+}
 
 /** Starts counting frames and long tasks in the page. */
 function startWatch() {
@@ -43,6 +56,8 @@ async function measureList(browser, base, count) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
     locale: 'zh-CN',
   })
   try {
@@ -58,13 +73,9 @@ async function measureList(browser, base, count) {
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-    await page.mouse.move(195, 420)
     await page.evaluate(startWatch)
-    for (let i = 0; i < WHEEL_STEPS; i += 1) {
-      await page.mouse.wheel(0, WHEEL_PX)
-      await page.waitForTimeout(WHEEL_GAP_MS)
-    }
-    await page.waitForTimeout(500)
+    await swipe(cdp)
+    await page.waitForTimeout(1000)
     const watched = await page.evaluate(stopWatch)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 

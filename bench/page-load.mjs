@@ -65,22 +65,34 @@ export async function visit(browser, url, { waitForCard }) {
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate })
     const kinds = new Map()
+    // Data and blob addresses come through the network events too, but never over the wire.
+    const local = new Set()
+    const log = []
     const bytes = { js: 0, css: 0, font: 0, html: 0, image: 0, data: 0, other: 0 }
     let requests = 0
     let inFlight = 0
     let lastActivity = Date.now()
-    cdp.on('Network.requestWillBeSent', () => {
+    cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
+      if (/^(data|blob):/.test(request.url)) {
+        local.add(requestId)
+        return
+      }
       inFlight += 1
       lastActivity = Date.now()
+      log.push({ requestId, url: request.url, start: timestamp })
     })
     cdp.on('Network.responseReceived', ({ requestId, type }) => kinds.set(requestId, TYPE_OF[type] ?? 'other'))
-    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
+      if (local.has(requestId)) return
       inFlight -= 1
       requests += 1
       lastActivity = Date.now()
       bytes[kinds.get(requestId) ?? 'other'] += encodedDataLength
+      const entry = log.find((e) => e.requestId === requestId)
+      if (entry) Object.assign(entry, { end: timestamp, bytes: encodedDataLength, kind: kinds.get(requestId) })
     })
-    cdp.on('Network.loadingFailed', () => {
+    cdp.on('Network.loadingFailed', ({ requestId }) => {
+      if (local.has(requestId)) return
       inFlight -= 1
       lastActivity = Date.now()
     })
@@ -97,6 +109,14 @@ export async function visit(browser, url, { waitForCard }) {
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     }))
     const tasks = marks.longTasks
+    if (process.env.BENCH_WATERFALL) {
+      const t0 = log[0]?.start ?? 0
+      for (const e of log) {
+        const at = (t) => (t === undefined ? '   ?' : String(Math.round((t - t0) * 1000)).padStart(5))
+        console.log(`${at(e.start)} ${at(e.end)} ${String(e.bytes ?? '').padStart(7)} ${e.kind ?? ''} ${e.url.slice(0, 100)}`)
+      }
+      console.log('fcp', marks.fcp, 'lcp', marks.lcp, 'card', marks.firstCard)
+    }
     return {
       bytes,
       assets: bytes.js + bytes.css + bytes.font,

@@ -1,10 +1,13 @@
-// npm run bench: sizes of the production build and timings of the demo build in headless Chromium.
-import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, normalize, resolve } from 'node:path'
+// npm run bench: sizes of the production build; its page load side by side with a bare Vue + Vant page
+// (the build talking to the HTTP demo service, both throttled alike); long lists; timings of the demo build.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
+import { longLists } from './long-list.mjs'
+import { sideBySide, THROTTLE } from './page-load.mjs'
+import { freePort, serve } from './serve.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const budgets = JSON.parse(readFileSync(join(ROOT, 'bench/budgets.json'), 'utf8'))
@@ -16,13 +19,31 @@ const DETAIL_MEDIA = `[data-page="${DETAIL}"] .detail-media__picture, [data-page
 const PAGE_DIRS = /^src\/(pages|otherpages|promotionpages)\/(?!.*\/(components|public)\/).*\.vue$/
 const PAGES_TO_OPEN = 20
 
-function build(args) {
+const PAGE_LOAD_RUNS = Number(process.env.BENCH_RUNS) || 5
+
+function build(args, env = {}) {
   console.log(`> vite build ${args.join(' ')}`)
   const result = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn', ...args], {
     cwd: ROOT,
     stdio: 'inherit',
+    env: { ...process.env, ...env },
   })
   if (result.status !== 0) process.exit(result.status ?? 1)
+}
+
+/** The HTTP demo service on `port`, allowing the app's origins; resolves once it listens. */
+function startDemoService(port, origins) {
+  const child = spawn(
+    process.execPath,
+    ['scripts/demo-server.mjs', '--port', String(port), '--origin', origins.join(',')],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  )
+  return new Promise((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`the demo service stopped (${code})`)))
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('Demo service on')) done(child)
+    })
+  })
 }
 
 function readManifest(outDir) {
@@ -95,49 +116,16 @@ function pageRoutes(manifest) {
     .sort()
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-}
-
-/** A static server of a build folder on a free port; unknown paths get index.html. */
-function serve(outDir) {
-  const dir = join(ROOT, outDir)
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    )
-    let file = join(dir, path)
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html')
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-    res.end(readFileSync(file))
-  })
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
-}
-
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 
-async function measure(routes) {
-  const chromium = await findChromium()
-  if (!chromium) return { note: 'no Chromium found (set CHROMIUM_PATH)' }
-  const { chromium: driver } = await import('@playwright/test')
-  const browser = await driver.launch({
-    executablePath: chromium.source === 'Playwright' ? undefined : chromium.path,
-    args: CHROMIUM_ARGS,
-    headless: true,
-  })
-  const server = await serve('dist-bench-demo')
+const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`)
+const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b)
+const times = (value) => (value === null ? 'n/a' : `${value.toFixed(2)} ×`)
+
+/** Timings of the demo build (the service worker answering): first card, card to detail, heap over 20 pages. */
+async function measureDemo(browser, routes) {
+  const server = await serve(join(ROOT, 'dist-bench-demo'))
   const base = `http://127.0.0.1:${server.address().port}/`
   try {
     const context = await browser.newContext({
@@ -228,7 +216,64 @@ async function measure(routes) {
     return { cold, warm, toDetail, before, after, opened, closed }
   } finally {
     server.close()
-    await browser.close()
+  }
+}
+
+async function launch() {
+  const chromium = await findChromium()
+  if (!chromium) return null
+  const { chromium: driver } = await import('@playwright/test')
+  return driver.launch({
+    executablePath: chromium.source === 'Playwright' ? undefined : chromium.path,
+    args: CHROMIUM_ARGS,
+    headless: true,
+  })
+}
+
+function printPageLoad(loads) {
+  const { bare, app } = loads
+  const row = (label, read, show) => {
+    const a = read(bare)
+    const b = read(app)
+    const r = ratio(b, a)
+    console.log(`  ${label.padEnd(26)}${show(a).padStart(14)}${show(b).padStart(16)}${(r === null ? '' : times(r)).padStart(10)}`)
+  }
+  const size = (v) => (v === null ? 'n/a' : kb(v))
+  const count = (v) => (v === null ? 'n/a' : String(Math.round(v)))
+  console.log(
+    `\nPage load, side by side (median of ${app.runs} interleaved cold visits each; Chromium 390×844, CPU ${THROTTLE.cpuRate}× slower,` +
+      ` network ${THROTTLE.latencyMs} ms / ${(THROTTLE.downloadKbps / 1024).toFixed(2)} Mbit/s)`,
+  )
+  console.log(`  ${''.padEnd(26)}${'bare Vue+Vant'.padStart(14)}${'app (prod+HTTP)'.padStart(16)}${'ratio'.padStart(10)}`)
+  row('JS on the wire', (x) => x.js, size)
+  row('CSS on the wire', (x) => x.css, size)
+  row('fonts on the wire', (x) => x.font, size)
+  row('JS + CSS + fonts', (x) => x.assets, size)
+  row('pictures', (x) => x.image, size)
+  row('service answers', (x) => x.data, size)
+  row('all bytes', (x) => x.total, size)
+  row('requests', (x) => x.requests, count)
+  row('first contentful paint', (x) => x.fcp, ms)
+  row('largest contentful paint', (x) => x.lcp, ms)
+  row('first goods card drawn', (x) => x.firstCard, ms)
+  row('long tasks', (x) => x.longTasks, count)
+  row('longest task', (x) => x.longestTask, ms)
+  row('total blocking time', (x) => x.blocking, ms)
+  console.log(
+    `  first goods card / bare largest paint: ${times(ratio(app.firstCard, bare.lcp))} (budget ${budgets.firstCardToBareLcpRatio} ×;` +
+      ` a card in ${app.cardsSeen} of ${app.runs} visits)`,
+  )
+  console.log(`  JS + CSS + fonts / bare: ${times(ratio(app.assets, bare.assets))} (budget ${budgets.homeAssetsToBareRatio} ×)`)
+}
+
+function printLongLists(lists) {
+  console.log('\nLong lists (home goods cards in the page frame; 20 swipes with a finger at 4× CPU slowdown)')
+  console.log(`  ${'cards'.padEnd(8)}${'elements'.padStart(10)}${'JS heap'.padStart(10)}${'frames/s'.padStart(10)}${'long tasks'.padStart(12)}${'longest'.padStart(10)}${'scroll events'.padStart(15)}${'bottoms'.padStart(9)}`)
+  for (const r of lists) {
+    console.log(
+      `  ${String(r.count).padEnd(8)}${String(r.elements).padStart(10)}${mb(r.heap).padStart(10)}${r.fps.toFixed(0).padStart(10)}` +
+        `${String(r.longTasks).padStart(12)}${ms(r.longestTask).padStart(10)}${String(r.scrolls).padStart(15)}${String(r.bottoms).padStart(9)}`,
+    )
   }
 }
 
@@ -236,9 +281,15 @@ async function measure(routes) {
 if (!existsSync(join(ROOT, 'public/mockServiceWorker.js'))) {
   spawnSync('npx', ['msw', 'init', 'public', '--save=false'], { cwd: ROOT, stdio: 'inherit' })
 }
-// Own folders, so the bench never races a preview of dist-demo/.
-build(['--outDir', 'dist-bench', '--emptyOutDir'])
+const [servicePort, appPort, barePort, listPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()])
+const service = `http://127.0.0.1:${servicePort}`
+// Own folders, so the bench never races a preview of dist-demo/. The production build talks to the HTTP demo service.
+build(['--outDir', 'dist-bench', '--emptyOutDir'], { VITE_API_BASE: service })
 build(['--mode', 'demo', '--outDir', 'dist-bench-demo', '--emptyOutDir'])
+build(['--config', 'bench/bare/vite.config.ts', '--outDir', join(ROOT, 'dist-bench-bare'), '--emptyOutDir'])
+build(['--config', 'bench/long-list/vite.config.ts', '--outDir', join(ROOT, 'dist-bench-list'), '--emptyOutDir'], {
+  VITE_API_BASE: service,
+})
 
 const manifest = readManifest('dist-bench')
 const load = firstLoad(manifest)
@@ -251,7 +302,36 @@ const demoInProduction = demoModules(manifest)
 const page = largestPage('dist-bench', manifest)
 const detailChunk = manifest[`src/${DETAIL}.vue`]
 const detail = detailChunk ? sizeOf('dist-bench', [detailChunk.file]) : null
-const timings = await measure(pageRoutes(readManifest('dist-bench-demo')))
+
+const browser = await launch()
+let timings = { note: 'no Chromium found (set CHROMIUM_PATH)' }
+let loads = null
+let lists = null
+if (browser) {
+  const origin = (port) => `http://127.0.0.1:${port}`
+  const demoService = await startDemoService(servicePort, [origin(appPort), origin(listPort)])
+  const servers = await Promise.all([
+    serve(join(ROOT, 'dist-bench'), { port: appPort, compress: true }),
+    serve(join(ROOT, 'dist-bench-bare'), { port: barePort, compress: true }),
+    serve(join(ROOT, 'dist-bench-list'), { port: listPort, compress: true }),
+  ])
+  try {
+    loads = await sideBySide(
+      browser,
+      {
+        bare: { url: `${origin(barePort)}/`, waitForCard: false },
+        app: { url: `${origin(appPort)}/`, waitForCard: true },
+      },
+      PAGE_LOAD_RUNS,
+    )
+    lists = await longLists(browser, `${origin(listPort)}/`)
+    timings = await measureDemo(browser, pageRoutes(readManifest('dist-bench-demo')))
+  } finally {
+    servers.forEach((server) => server.close())
+    demoService.kill()
+    await browser.close()
+  }
+}
 
 console.log('\nBench')
 console.log(
@@ -277,7 +357,7 @@ if (timings.note) {
   console.log(`  browser         ${timings.note}`)
 } else {
   console.log(
-    `  first goods card  ${timings.cold} (first visit, demo worker installing), ${timings.warm} (reload)`,
+    `  demo build: first goods card ${timings.cold} (first visit, demo worker installing), ${timings.warm} (reload)`,
   )
   console.log(
     `  card to detail  ${timings.toDetail} from a tap on a goods card to the detail page's first picture`,
@@ -286,6 +366,8 @@ if (timings.note) {
     `  JS heap         ${mb(timings.before)} on the home page, ${mb(timings.after)} after opening and closing ${PAGES_TO_OPEN} pages (${timings.opened} shown, ${timings.closed} closed)`,
   )
 }
+if (loads) printPageLoad(loads)
+if (lists) printLongLists(lists)
 
 const over = []
 if (js.gzip > budgets.firstLoadJsGzipKB * 1024)
@@ -294,6 +376,19 @@ if (css.gzip > budgets.firstLoadCssGzipKB * 1024)
   over.push(`first-load CSS ${kb(css.gzip)} gzip > ${budgets.firstLoadCssGzipKB} KB`)
 if (demoInProduction.length)
   over.push(`the production build holds the demo service (${demoInProduction.join(', ')})`)
+if (loads) {
+  const assets = ratio(loads.app.assets, loads.bare.assets)
+  if (assets === null || assets > budgets.homeAssetsToBareRatio)
+    over.push(`home JS + CSS + fonts ${times(assets)} the bare page's > ${budgets.homeAssetsToBareRatio} ×`)
+  const card = ratio(loads.app.firstCard, loads.bare.lcp)
+  if (card === null || card > budgets.firstCardToBareLcpRatio)
+    over.push(`first goods card ${times(card)} the bare page's largest paint > ${budgets.firstCardToBareLcpRatio} ×`)
+}
+if (lists) {
+  const longest = lists.find((r) => r.count === 1000)?.longestTask ?? null
+  if (longest === null || longest > budgets.longListLongestTaskMs)
+    over.push(`a task of ${ms(longest)} while scrolling 1,000 cards > ${budgets.longListLongestTaskMs} ms`)
+}
 if (over.length) {
   console.error(`\nFailed: ${over.join('; ')}`)
   process.exit(1)

@@ -14,13 +14,19 @@ declare global {
       reset(): void
       expireToken(token: string): void
       expireAllTokens(): void
+      /** Chat sockets open right now. */
+      chatConnections(): number
     }
   }
 }
 
 /** Starts the demo service in the browser: a service worker answers the app's requests. */
 export async function startDemoWorker(): Promise<void> {
-  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')])
+  const [{ setupWorker }, { handlers, socketHandlers }, chat] = await Promise.all([
+    import('msw/browser'),
+    import('./handlers'),
+    import('./handlers/chat'),
+  ])
   const persistence = statePersistence(sessionStorage)
   persistence.restore()
   let saveTimer: ReturnType<typeof setTimeout> | undefined
@@ -29,7 +35,7 @@ export async function startDemoWorker(): Promise<void> {
     clearTimeout(saveTimer)
     saveTimer = setTimeout(save, 200)
   }
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(...handlers, ...socketHandlers)
   await worker.start({
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
@@ -62,5 +68,6 @@ export async function startDemoWorker(): Promise<void> {
       expireAllTokens()
       save()
     },
+    chatConnections: () => chat.openChatConnections(),
   }
 }

@@ -1,27 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { HOME, frame, openHome } from './support/home'
+import { LOGIN, signIn } from './support/sign-in'
 
 const DETAIL = 'pages/goods/detail/detail'
-const LOGIN = 'pages/login/login/login'
 const EVALUATE = 'otherpages/goods/evaluate/evaluate'
 
 /** The frame of the page on top, when it has this route. */
 function shown(page: Page, route: string) {
   return page.locator(`.page-frame[data-page="${route}"]:not(.page-frame--covered)`)
-}
-
-/** Signs in as the demo member on the sign-in page, reading the captcha from its picture. */
-async function signIn(page: Page): Promise<void> {
-  const login = shown(page, LOGIN)
-  await expect(login.locator('.login__captcha')).toHaveAttribute('src', /^data:image\/svg\+xml/)
-  const src = (await login.locator('.login__captcha').getAttribute('src')) ?? ''
-  const svg = Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').toString('utf8')
-  const code = [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-  await login.getByPlaceholder('请输入账号').fill('demo')
-  await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByPlaceholder('请输入验证码').fill(code)
-  await login.locator('.sign-in-agreement__box').tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
 }
 
 test.describe('goods detail', () => {

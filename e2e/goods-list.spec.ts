@@ -27,13 +27,13 @@ test.describe('goods list', () => {
     await expect(cards).toHaveCount(10)
 
     await list.locator('[data-sort="price"]').tap()
-    await expect(list.locator('.goods-list__arrow--on')).toHaveAttribute('data-arrow', 'asc')
+    await expect(list.locator('.goods-list-head__arrow--on')).toHaveAttribute('data-arrow', 'asc')
     await expect(cards.first().locator('.kd-goods-item-row__price')).toHaveText('¥29.90')
     const up = await pricesOf(list)
     expect(up).toEqual([...up].sort((a, b) => a - b))
 
     await list.locator('[data-sort="price"]').tap()
-    await expect(list.locator('.goods-list__arrow--on')).toHaveAttribute('data-arrow', 'desc')
+    await expect(list.locator('.goods-list-head__arrow--on')).toHaveAttribute('data-arrow', 'desc')
     await expect(cards.first().locator('.kd-goods-item-row__price')).not.toHaveText('¥29.90')
     const down = await pricesOf(list)
     expect(down).toEqual([...down].sort((a, b) => b - a))

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { LOGIN, captchaCode, signIn } from './support/sign-in'
 
 const CENTRE = 'pages/member/index/index'
-const LOGIN = 'pages/login/login/login'
 const INFO = 'otherpages/member/info/info'
 const SUGGESTION = 'pages/member/suggestion/suggestion'
 const DETAIL = 'pages/goods/detail/detail'
@@ -13,32 +13,19 @@ const frame = (page: Page, route: string) =>
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').getByText(text)
 
-/** The digits drawn in a captcha picture (an SVG data address). */
-async function captchaCode(picture: Locator): Promise<string> {
-  await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/)
-  const src = (await picture.getAttribute('src')) ?? ''
-  const svg = Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-}
-
 /** Signs in from the member centre's header with an account and its password. */
-async function signIn(page: Page, account: string): Promise<Locator> {
+async function signInFromCentre(page: Page, account: string): Promise<Locator> {
   await page.goto(`/#/${CENTRE}`)
   const centre = frame(page, CENTRE)
   await centre.locator('[data-sign-in]').tap()
-  const login = frame(page, LOGIN)
-  await login.locator('.sign-in-agreement__box').tap()
-  await login.getByPlaceholder('请输入账号').fill(account)
-  await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByPlaceholder('请输入验证码').fill(await captchaCode(login.locator('.login__captcha')))
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(login).toHaveCount(0)
+  await signIn(page, account)
+  await expect(frame(page, LOGIN)).toHaveCount(0)
   await expect(centre.locator('[data-nickname]')).not.toBeEmpty()
   return centre
 }
 
 test('a member renames themself on the profile, sends a suggestion and signs out', async ({ page }) => {
-  const centre = await signIn(page, 'demo')
+  const centre = await signInFromCentre(page, 'demo')
   await expect(centre.locator('[data-nickname]')).toHaveText('豆豆妈妈')
 
   await centre.locator('[data-head]').tap()
@@ -75,7 +62,7 @@ test('a member renames themself on the profile, sends a suggestion and signs out
 test('a member without a number binds one from the merchant entry and is back on the member centre', async ({
   page,
 }) => {
-  const centre = await signIn(page, 'demo2')
+  const centre = await signInFromCentre(page, 'demo2')
   await centre.locator('[data-tool="merchant"]').tap()
   await expect(toast(page, '请先绑定手机号')).toBeVisible()
 
@@ -103,7 +90,7 @@ test('a member without a number binds one from the merchant entry and is back on
 })
 
 test('a goods collected on its detail page is removed on the collection page', async ({ page }) => {
-  const centre = await signIn(page, 'demo')
+  const centre = await signInFromCentre(page, 'demo')
   await expect(centre.locator('[data-counter="goods_collect_num"]')).toHaveText(/3\s*商品收藏/)
   await centre.locator('[data-counter="goods_collect_num"]').tap()
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { LOGIN, signIn } from './support/sign-in'
 
-const LOGIN = 'pages/login/login/login'
 const MEMBER_CENTRE = 'pages/member/index/index'
 const CENTRE = 'pages/member/merchants/merchants'
 const FORM = 'pages/member/merchants/goodsseting/goodsseting'
@@ -11,23 +11,10 @@ const frame = (page: Page, route: string) =>
   page.locator(`.page-frame[data-page="${route}"]:not(.page-frame--covered)`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 
-/** The digits drawn in the captcha picture (an SVG data address). */
-async function captchaCode(page: Page): Promise<string> {
-  const src = (await frame(page, LOGIN).locator('.login__captcha').getAttribute('src')) ?? ''
-  const svg = Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-}
-
 /** Signs in on the sign-in page, which then shows the member centre, and opens the merchant centre from there. */
 async function openMerchantCentre(page: Page, account: string) {
   await page.goto(`/#/${LOGIN}`)
-  const login = frame(page, LOGIN)
-  await expect(login.locator('.login__captcha')).toHaveAttribute('src', /^data:image\/svg\+xml/)
-  await login.locator('.sign-in-agreement__box').tap()
-  await login.getByPlaceholder('请输入账号').fill(account)
-  await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByPlaceholder('请输入验证码').fill(await captchaCode(page))
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await signIn(page, account)
   const member = frame(page, MEMBER_CENTRE)
   await expect(member.locator('[data-nickname]')).toBeVisible()
   await member.locator('[data-tool="merchant"]').tap()

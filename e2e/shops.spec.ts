@@ -1,32 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
+import { LOGIN, signIn } from './support/sign-in'
 
 const CENTRE = 'pages/member/index/index'
 const STREET = 'otherpages/shop/street/street'
 const SHOP = 'otherpages/shop/index/index'
 const INTRODUCE = 'otherpages/shop/introduce/introduce'
-const LOGIN = 'pages/login/login/login'
 
 /** The frame of a page while it is on top. */
 const frame = (page: Page, route: string) =>
   page.locator(`.page-frame[data-page="${route}"]:not(.page-frame--covered)`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-
-/** The digits drawn in the captcha picture (an SVG data address). */
-async function captchaCode(page: Page): Promise<string> {
-  const src = (await frame(page, LOGIN).locator('.login__captcha').getAttribute('src')) ?? ''
-  const svg = Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = frame(page, LOGIN)
-  await expect(login.locator('.login__captcha')).toHaveAttribute('src', /^data:image\/svg\+xml/)
-  await login.locator('.sign-in-agreement__box').tap()
-  await login.getByPlaceholder('请输入账号').fill('demo')
-  await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByPlaceholder('请输入验证码').fill(await captchaCode(page))
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
-}
 
 test('from the member centre a member finds a shop on the street, takes its coupon and reads its introduction', async ({
   page,

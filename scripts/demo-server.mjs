@@ -27,6 +27,9 @@ const vite = await createVite({
   appType: 'custom',
   server: { middlewareMode: true, hmr: false, watch: null },
   optimizeDeps: { noDiscovery: true, include: [] },
+  // Packages go through Vite as in the app's build (some have CommonJS mains Node cannot name imports
+  // from); the mock library runs as Node loads it.
+  ssr: { noExternal: true, external: ['msw'] },
 })
 const { createDemoServer } = await vite.ssrLoadModule('/demo/server.ts')
 const server = createDemoServer({ origins })

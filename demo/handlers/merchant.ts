@@ -11,6 +11,7 @@ import {
   type DemoMerchantGoods,
   type DemoMerchantOrder,
 } from '../seed/merchant'
+import { reviewApplication } from './shopapply-review'
 
 interface MerchantData {
   merchants: DemoMerchant[]
@@ -133,6 +134,7 @@ export default [
   // The whole answer is the shop state: the state fields stand beside the envelope's.
   postMember('/api/merchant/shopstatus', ({ member }) => {
     const merchant = merchantOf(member.member_id)
+    reviewApplication(merchant)
     if (!merchant)
       return json({ code: 200, message: '操作成功', data: null, p_status: NO_APPLICATION, shop_status: 0 })
     return json({

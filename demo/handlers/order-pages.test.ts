@@ -90,10 +90,20 @@ describe('/api/orderrefund/*', () => {
     expect(apply.code).toBe(0)
     expect(refunding()).toBe(1)
     const detail = await call('/api/order/detail', { token, order_id: 3 })
-    expect((detail.data as Row).order_goods[0]).toMatchObject({ refund_status: 1, refund_status_name: '退款申请中' })
+    expect((detail.data as Row).order_goods[0]).toMatchObject({
+      refund_status: 1,
+      refund_status_name: '退款申请中',
+    })
     const page = await call('/api/orderrefund/page', { token, page: 1, page_size: 10 })
-    expect((page.data as { list: { order_goods_id: number }[] }).list.map((r) => r.order_goods_id)).toEqual([31])
-    const again = await call('/api/orderrefund/apply', { token, order_goods_id: 31, refund_type: 1, refund_reason: '其他' })
+    expect((page.data as { list: { order_goods_id: number }[] }).list.map((r) => r.order_goods_id)).toEqual([
+      31,
+    ])
+    const again = await call('/api/orderrefund/apply', {
+      token,
+      order_goods_id: 31,
+      refund_type: 1,
+      refund_reason: '其他',
+    })
     expect(again.message).toBe('该商品已申请退款')
   })
 
@@ -129,7 +139,11 @@ describe('/api/goodsevaluate/add', () => {
     [5, entry({ content: ' ' }), '请填写评价内容'],
     [5, entry({ order_goods_id: 41 }), '评价商品有误'],
   ])('refuses order %i with %s', async (orderId, goodsEvaluate, message) => {
-    const answer = await call('/api/goodsevaluate/add', { token: demoToken(), order_id: orderId, goods_evaluate: goodsEvaluate })
+    const answer = await call('/api/goodsevaluate/add', {
+      token: demoToken(),
+      order_id: orderId,
+      goods_evaluate: goodsEvaluate,
+    })
     expect(answer).toMatchObject({ code: -1, message })
   })
 })

@@ -3,6 +3,7 @@ import { fail, ok, postMember } from '../http'
 import { ORDER_STATUS, orderState, type DemoOrder, type DemoOrderState } from '../seed/orders'
 import {
   DEMO_EXPRESS,
+  DEMO_RECEIVER,
   REFUND_STATUS_NAME,
   SHIP_AFTER,
   seedOrderPages,
@@ -72,6 +73,7 @@ export function orderRecord(order: DemoOrder) {
   const shop = shopById(order.site_id)
   const shipped = order.delivery_time > 0
   return {
+    ...(order.name === undefined && type !== 4 ? DEMO_RECEIVER : {}),
     ...order,
     order_type: type,
     order_type_name: ORDER_TYPE[type] ?? '',

@@ -15,6 +15,7 @@ import { goodsDetailState } from './goods-detail'
 import { addressFor } from './memberaddress'
 import { hasPayPassword } from './paypassword'
 import { promotionOrderLines } from './promotion-orders'
+import { teamOrderLines } from './pintuan-orders'
 
 /** The members' coupons (shop and platform) and how each shop delivers. */
 export const checkout = demoState('checkout', () => ({
@@ -152,6 +153,8 @@ export function orderLines(fields: Record<string, string>, member: DemoMember): 
     }
     return lines.length > 0 ? lines : '请选择要结算的商品'
   }
+  const team = teamOrderLines(fields, member)
+  if (team !== null) return team
   const promoted = promotionOrderLines(fields)
   if (promoted !== null) return promoted
   const sku = skuById(Number(fields.sku_id))

@@ -337,6 +337,29 @@ describe('/api/pay', () => {
     })
   })
 
+  it('pays a wallet recharge with the demo way only, and credits it', async () => {
+    const token = demoToken()
+    const packages = await call<{ list: { recharge_id: number; face_value: string }[] }>(
+      '/memberrecharge/api/memberrecharge/page',
+      { token },
+    )
+    const pack = packages.data.list[0]
+    const recharge = await call<string>('/memberrecharge/api/ordercreate/create', {
+      token,
+      recharge_id: pack?.recharge_id ?? 0,
+    })
+    const code = recharge.data
+    expect((await call('/api/pay/info', { token, out_trade_no: code })).data).toMatchObject({ pay_status: 0 })
+    expect(await call('/api/pay/pay', { token, out_trade_no: code, pay_type: 'balance' })).toMatchObject({
+      code: -1,
+    })
+    expect(await call('/api/pay/pay', { token, out_trade_no: code, pay_type: 'demo' })).toMatchObject({
+      code: 0,
+    })
+    expect((await call('/api/pay/info', { token, out_trade_no: code })).data).toMatchObject({ pay_status: 1 })
+    expect(Number(db.data.members[0]?.balance)).toBeCloseTo(Number(pack?.face_value), 2)
+  })
+
   it('knows no other member’s payment', async () => {
     const code = await placed(demoToken())
     for (const path of ['/api/pay/info', '/api/pay/pay']) {

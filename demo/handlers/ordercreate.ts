@@ -15,6 +15,7 @@ import {
   type Calculation,
 } from './ordercreate-calc'
 import { payPasswordPasses } from './paypassword'
+import { teamOrderPlaced } from './pintuan-orders'
 
 /** The sku id the fee orders (ad, shop opening, community booking) are created with. */
 export const FEE_SKU = '123'
@@ -182,6 +183,8 @@ export default [
     const calc = calculate(fields, member, lines)
     const refused = refusal(calc, fields, member)
     if (refused) return fail(-1, refused)
-    return ok(placeOrder(calc, fields, member), '下单成功')
+    const outTradeNo = placeOrder(calc, fields, member)
+    teamOrderPlaced(fields, member, outTradeNo)
+    return ok(outTradeNo, '下单成功')
   }),
 ]

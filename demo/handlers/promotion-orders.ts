@@ -37,7 +37,9 @@ export function promotionOrderLines(fields: Record<string, string>): OrderLine[]
       if (off) return off
       if (sku.stock < num) return `${sku.sku_name}库存不足`
       const share =
-        index === skus.length - 1 ? left : Math.round((cents(combo.bl_price) * cents(sku.price)) / (total || 1))
+        index === skus.length - 1
+          ? left
+          : Math.round((cents(combo.bl_price) * cents(sku.price)) / (total || 1))
       left -= share
       lines.push({ sku, num, price: share })
     }

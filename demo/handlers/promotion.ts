@@ -102,7 +102,15 @@ export default [
     const bundling_goods = combo.sku_ids.flatMap((skuId) => {
       const sku = skuById(skuId)
       return sku
-        ? [{ sku_id: sku.sku_id, sku_name: sku.sku_name, sku_image: sku.sku_image, price: sku.price, stock: sku.stock }]
+        ? [
+            {
+              sku_id: sku.sku_id,
+              sku_name: sku.sku_name,
+              sku_image: sku.sku_image,
+              price: sku.price,
+              stock: sku.stock,
+            },
+          ]
         : []
     })
     return ok({ bl_id: combo.bl_id, bl_name: combo.bl_name, bl_price: combo.bl_price, bundling_goods })

@@ -42,6 +42,14 @@ export const REFUND_STATUS_NAME: Record<number, string> = {
 
 export const REFUND_TYPE_NAME: Record<number, string> = { 1: '仅退款', 2: '退货退款' }
 
+/** Where the seed's orders go; orders of the checkout carry their own address. */
+export const DEMO_RECEIVER = {
+  name: '豆豆妈妈',
+  mobile: '13800000000',
+  full_address: '浙江省杭州市西湖区',
+  address: '文三路 90 号 3 幢 501',
+}
+
 /** The courier of every demo parcel. */
 export const DEMO_EXPRESS = { name: '顺丰速运', prefix: 'SF' }
 

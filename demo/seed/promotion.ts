@@ -32,8 +32,20 @@ const DAY = 86400
 export function seedGroupbuys(now = Date.now()): DemoGroupbuy[] {
   const seconds = Math.floor(now / 1000)
   return [
-    { id: OPEN_GROUPBUY, sku_id: 37, groupbuy_price: '159.00', start_time: seconds - DAY, end_time: seconds + 3 * DAY },
-    { id: CLOSED_GROUPBUY, sku_id: 16, groupbuy_price: '99.00', start_time: seconds - 3 * DAY, end_time: seconds - DAY },
+    {
+      id: OPEN_GROUPBUY,
+      sku_id: 37,
+      groupbuy_price: '159.00',
+      start_time: seconds - DAY,
+      end_time: seconds + 3 * DAY,
+    },
+    {
+      id: CLOSED_GROUPBUY,
+      sku_id: 16,
+      groupbuy_price: '99.00',
+      start_time: seconds - 3 * DAY,
+      end_time: seconds - DAY,
+    },
   ]
 }
 

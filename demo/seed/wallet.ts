@@ -251,7 +251,7 @@ export function seedFenxiaoOrders(): DemoFenxiaoOrder[] {
     buyer_nickname: ['乐乐爸爸', '朵朵妈妈', '小米粒', '果果妈妈'][id % 4] ?? '会员',
     site_name: '森林探险乐园',
     sku_name: sku,
-    sku_image: `upload/demo/goods/${id}.svg`,
+    sku_image: `upload/demo/fenxiao/${sku}.svg`,
     sku_price: price,
     num,
     real_goods_money: ((Number(price) * 100 * num) / 100).toFixed(2),

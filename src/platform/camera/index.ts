@@ -1,7 +1,9 @@
 import { createBackendSlot } from '../native/backend'
 import type { CameraBackend, CameraPreviewOptions, Snapshot } from './types'
+import { createWebCamera } from './web'
 
 export type * from './types'
+export { NO_CAMERA } from './web'
 
 export const CAMERA_UNAVAILABLE = '相机预览暂不可用'
 
@@ -9,7 +11,7 @@ const unavailable = async (): Promise<never> => {
   throw new Error(CAMERA_UNAVAILABLE)
 }
 
-/** Stands until the face check brings the real one. */
+/** For a place with no camera to preview. */
 export function createUnavailableCamera(): CameraBackend {
   return {
     startPreview: unavailable,
@@ -20,7 +22,8 @@ export function createUnavailableCamera(): CameraBackend {
   }
 }
 
-const slot = createBackendSlot<CameraBackend>(createUnavailableCamera)
+// The app shell's web view gives the camera to the page as a browser does.
+const slot = createBackendSlot<CameraBackend>(() => createWebCamera())
 
 export function setCameraBackend(impl?: CameraBackend): void {
   slot.set(impl)

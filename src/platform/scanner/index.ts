@@ -1,5 +1,6 @@
 import { createBackendSlot } from '../native/backend'
 import type { ScannerBackend, ScannerOptions } from './types'
+import { createWebScanner } from './web'
 
 export type * from './types'
 
@@ -9,12 +10,13 @@ const unavailable = async () => {
   throw new Error(SCANNER_UNAVAILABLE)
 }
 
-/** Stands until the scanner page brings the real one. */
+/** For a place with no camera to read from. */
 export function createUnavailableScanner(): ScannerBackend {
   return { start: unavailable, stop: async () => {}, setTorch: unavailable }
 }
 
-const slot = createBackendSlot<ScannerBackend>(createUnavailableScanner)
+// The app shell's web view gives the camera to the page as a browser does.
+const slot = createBackendSlot<ScannerBackend>(createWebScanner)
 
 export function setScannerBackend(impl?: ScannerBackend): void {
   slot.set(impl)

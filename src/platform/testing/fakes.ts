@@ -25,7 +25,9 @@ import { setUpdateBackend } from '../update'
 import { createFakeUpdate } from '../update/fake'
 import { setOauthBackend } from '../oauth'
 import { setScannerBackend } from '../scanner'
+import { createFakeScanner } from '../scanner/fake'
 import { setCameraBackend } from '../camera'
+import { createFakeCamera } from '../camera/fake'
 import { setPaymentBackend } from '../payment'
 import { createFakePayment } from '../payment/fake'
 import { setSocketBackend } from '../socket'
@@ -48,6 +50,8 @@ export const fakeShare = createFakeShare()
 export const fakeUpdate = createFakeUpdate()
 export const fakePayment = createFakePayment()
 export const fakeSocket = createFakeSocket()
+export const fakeScanner = createFakeScanner()
+export const fakeCamera = createFakeCamera()
 
 /** Empties every fake and installs them all; services without a fake get their default back. */
 export function resetFakes(): void {
@@ -64,6 +68,8 @@ export function resetFakes(): void {
     fakeUpdate,
     fakePayment,
     fakeSocket,
+    fakeScanner,
+    fakeCamera,
   ]) {
     fake.reset()
   }
@@ -79,8 +85,8 @@ export function resetFakes(): void {
   setShareBackend(fakeShare.backend)
   setUpdateBackend(fakeUpdate.backend)
   setOauthBackend()
-  setScannerBackend()
-  setCameraBackend()
+  setScannerBackend(fakeScanner.backend)
+  setCameraBackend(fakeCamera.backend)
   setPaymentBackend(fakePayment.backend)
   setSocketBackend(fakeSocket.backend)
 }

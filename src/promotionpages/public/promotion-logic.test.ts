@@ -13,12 +13,30 @@ const onSale = { Development: true, preview: 0, counting: true, goods_state: 1, 
 
 describe('the layout by kind', () => {
   it.each<[PromotionKind, Record<string, unknown>]>([
-    ['seckill', { backButton: false, countDown: true, shippingLine: false, secondPrice: true, recommendations: true }],
-    ['groupbuy', { backButton: false, countDown: true, shippingLine: true, secondPrice: false, recommendations: true }],
-    ['topics', { backButton: true, countDown: true, shippingLine: false, secondPrice: true, recommendations: true }],
-    ['wholesale', { backButton: false, countDown: false, shippingLine: true, secondPrice: true, recommendations: false }],
-    ['pintuan', { backButton: false, countDown: true, openGroups: true, shippingLine: true, recommendations: true }],
-    ['bargain', { backButton: false, countDown: true, shippingLine: 'own', savePoster: false, recommendations: true }],
+    [
+      'seckill',
+      { backButton: false, countDown: true, shippingLine: false, secondPrice: true, recommendations: true },
+    ],
+    [
+      'groupbuy',
+      { backButton: false, countDown: true, shippingLine: true, secondPrice: false, recommendations: true },
+    ],
+    [
+      'topics',
+      { backButton: true, countDown: true, shippingLine: false, secondPrice: true, recommendations: true },
+    ],
+    [
+      'wholesale',
+      { backButton: false, countDown: false, shippingLine: true, secondPrice: true, recommendations: false },
+    ],
+    [
+      'pintuan',
+      { backButton: false, countDown: true, openGroups: true, shippingLine: true, recommendations: true },
+    ],
+    [
+      'bargain',
+      { backButton: false, countDown: true, shippingLine: 'own', savePoster: false, recommendations: true },
+    ],
   ])('%s draws its own blocks', (kind, expected) => {
     expect(blocksShown(kind, onSale)).toMatchObject(expected)
   })
@@ -30,10 +48,13 @@ describe('the layout by kind', () => {
     ['wholesale', false, false],
     ['pintuan', true, true],
     ['bargain', false, true],
-  ])('in preview %s shows the shop card: %s, the reviews: %s; never the share icons', (kind, shop, review) => {
-    const shown = blocksShown(kind, { ...onSale, preview: 1 })
-    expect([shown.shop, shown.review, shown.shareIcons]).toEqual([shop, review, false])
-  })
+  ])(
+    'in preview %s shows the shop card: %s, the reviews: %s; never the share icons',
+    (kind, shop, review) => {
+      const shown = blocksShown(kind, { ...onSale, preview: 1 })
+      expect([shown.shop, shown.review, shown.shareIcons]).toEqual([shop, review, false])
+    },
+  )
 
   it.each<PromotionKind>(['seckill', 'groupbuy', 'topics', 'wholesale', 'pintuan', 'bargain'])(
     '%s has no shop card without the development switch',

@@ -100,8 +100,7 @@ export function blocksShown(kind: PromotionKind, state: LayoutState) {
     recommendations: layout.recommendations,
     shareIcons: noPreview,
     savePoster: layout.savePoster,
-    onSale:
-      state.goods_state === 1 && (layout.saleTest === 'onSale' || state.verify_state === 1),
+    onSale: state.goods_state === 1 && (layout.saleTest === 'onSale' || state.verify_state === 1),
   }
 }
 

@@ -13,7 +13,8 @@ const LIST = 'otherpages/chat/list/list'
 const CENTRE = 'pages/member/index/index'
 const CATEGORY = 'pages/goods/category/category'
 const Plain = defineComponent(() => () => h('div', 'page'))
-const routes = () => defineRoutes({ [LIST]: { component: NoticeList, pack }, [CENTRE]: Plain, [CATEGORY]: Plain })
+const routes = () =>
+  defineRoutes({ [LIST]: { component: NoticeList, pack }, [CENTRE]: Plain, [CATEGORY]: Plain })
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -46,7 +47,7 @@ const popupOpen = () => {
 describe('notice list', () => {
   beforeEach(() => setStorageSync('token', issueToken(1)))
 
-  it('lists the demo member\'s notices, drawing only those for the phone', async () => {
+  it("lists the demo member's notices, drawing only those for the phone", async () => {
     const m = await open()
     expect(m.page.title).toBe('我的消息')
     expect(Object.keys(at(fakeHttp.fieldsSentTo('/api/notice/page'), 0))).toEqual(['token'])
@@ -129,7 +130,7 @@ describe('notice list back key', () => {
     const m = await mountPage(`/${CENTRE}`, { routes: routes() })
     navigateTo(`/${LIST}`)
     await m.flush()
-    requestBack()
+    await requestBack()
     await m.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([CENTRE])
   })
@@ -138,7 +139,7 @@ describe('notice list back key', () => {
     const m = await mountPage(`/${CATEGORY}`, { routes: routes() })
     navigateTo(`/${LIST}`)
     await m.flush()
-    requestBack()
+    await requestBack()
     await m.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([CATEGORY, LIST, CENTRE])
   })

@@ -69,7 +69,8 @@ export type SayFields =
   | { goods_id: number; servicer_id: number; content_type: 1; site_id: number }
   | { order_id: number; servicer_id: number; site_id: number; content_type: 2 }
 
-export type SayOutcome = { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'transport'; message: string }
+export type SayOutcome =
+  { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'transport'; message: string }
 
 /** Sends one message of the member; `code` 0 or above counts as sent. */
 export async function say(fields: SayFields): Promise<SayOutcome> {

@@ -63,7 +63,8 @@ export function composeBatch(rows: readonly (DialogRow | null)[], ctx: BatchCont
   let next = ctx.lastId + 1
   const take = () => next++
   const batch: Omit<ChatLine, 'key'>[] = []
-  if (ctx.firstPage && ctx.skuId) batch.push({ id: take(), contentType: 'sendGood', sku_id: ctx.skuId, isItMe: true })
+  if (ctx.firstPage && ctx.skuId)
+    batch.push({ id: take(), contentType: 'sendGood', sku_id: ctx.skuId, isItMe: true })
   if (ctx.firstPage && ctx.orderId)
     batch.push({ id: take(), contentType: 'sendOrder', order_id: ctx.orderId, isItMe: true })
   for (const row of rows) batch.push(rowLine(row, take()))
@@ -112,7 +113,13 @@ export function messageNodes(text: string): RichNode[] {
     if (match.index > from) nodes.push({ type: 'text', text: text.slice(from, match.index) })
     nodes.push({
       name: 'img',
-      attrs: { src: emoji.picture, alt: emoji.code, width: '22', height: '22', style: 'vertical-align: middle' },
+      attrs: {
+        src: emoji.picture,
+        alt: emoji.code,
+        width: '22',
+        height: '22',
+        style: 'vertical-align: middle',
+      },
       children: [],
     })
     from = match.index + match[0].length

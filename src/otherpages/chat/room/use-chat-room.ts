@@ -164,7 +164,9 @@ export function useChatRoom() {
       navigateTo(LOGIN_ROUTE)
       return
     }
-    void fetchChatMember().then(whileActive((member: ChatMember | null) => member && (userInfo.value = member)))
+    void fetchChatMember().then(
+      whileActive((member: ChatMember | null) => member && (userInfo.value = member)),
+    )
     const site = checked(id, options.siteId)
     if (site === null) {
       $util.showToast({ title: '开发中，敬请期待！' })

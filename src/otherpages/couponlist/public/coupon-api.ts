@@ -100,8 +100,7 @@ export interface MemberCouponPage {
 }
 
 export type MemberCouponOutcome =
-  | { ok: true; data: MemberCouponPage }
-  | { ok: false; message: string; transport: boolean; signIn: boolean }
+  { ok: true; data: MemberCouponPage } | { ok: false; message: string; transport: boolean; signIn: boolean }
 
 /** One page of the member's own coupons in one state. */
 export async function fetchMemberCoupons(fields: {

@@ -87,9 +87,12 @@ describe('coupon receiving page', () => {
     })
   })
 
-  it.each(['?coupon_type_id=99', '', '?coupon_type_id=abc'])('says so for an unknown type (%s)', async (query) => {
-    const m = await open(query)
-    expect(m.page.text()).toContain('未找到该优惠券')
-    expect(m.page.find('[data-receive]')).toBeNull()
-  })
+  it.each(['?coupon_type_id=99', '', '?coupon_type_id=abc'])(
+    'says so for an unknown type (%s)',
+    async (query) => {
+      const m = await open(query)
+      expect(m.page.text()).toContain('未找到该优惠券')
+      expect(m.page.find('[data-receive]')).toBeNull()
+    },
+  )
 })

@@ -15,12 +15,14 @@ import { accountNumberText } from './account-logic'
 const CENTRE = 'pages/member/index/index'
 const ACCOUNT = 'otherpages/member/account/account'
 const FORM = 'otherpages/member/account_edit/account_edit'
+const BALANCE = 'otherpages/member/balance/balance'
 
 const Blank = defineComponent({ render: () => h('div', 'page') })
 const routes = defineRoutes({
   [CENTRE]: Blank,
   [ACCOUNT]: { component: Account, pack },
   [FORM]: Blank,
+  [BALANCE]: Blank,
   'pages/login/login/login': Blank,
 })
 
@@ -92,10 +94,10 @@ describe('the wallet page', () => {
     )
   })
 
-  it('leads to the balance page, which says it is still to come', async () => {
+  it('leads to the balance page', async () => {
     const mounted = await openWallet()
     await mounted.page.click('[data-balance]')
-    expect(fakeNotices.toastTitles).toContain('功能开发中，敬请期待！')
+    expect(top()).toEqual({ route: BALANCE, options: {} })
   })
 
   it('sends an expired sign-in to the sign-in page, back to the wallet', async () => {

@@ -13,7 +13,11 @@ const BALANCE = 'otherpages/member/balance/balance'
 const FORM = 'otherpages/member/apply_withdrawal/apply_withdrawal'
 const APPLY = '/api/memberwithdraw/apply'
 
-const demoMember = () => defined(db.data.members.find((m) => m.member_id === 1), 'the demo member')
+const demoMember = () =>
+  defined(
+    db.data.members.find((m) => m.member_id === 1),
+    'the demo member',
+  )
 
 /** The balance page with the withdrawal form opened over it. */
 async function openForm() {
@@ -34,7 +38,8 @@ async function typeAmount(m: Mounted, amount: string): Promise<void> {
   await m.flush()
 }
 
-const chosen = (m: Mounted) => m.page.find('[data-account] .van-radio__icon--checked')?.closest('[data-account]')
+const chosen = (m: Mounted) =>
+  m.page.find('[data-account] .van-radio__icon--checked')?.closest('[data-account]')
 
 describe('the withdrawal application', () => {
   it('offers the member’s accounts with the default chosen, and the limits', async () => {
@@ -73,7 +78,9 @@ describe('the withdrawal application', () => {
     expect(wallet.data.movements.at(-1)).toMatchObject({ cents: -2050, type_name: '提现' })
     vi.advanceTimersByTime(1500)
     await vi.waitFor(() => expect(top().route).toBe(BALANCE))
-    await vi.waitFor(() => expect(mounted.page.find('[data-balance-money]')?.textContent?.trim()).toBe('108.00'))
+    await vi.waitFor(() =>
+      expect(mounted.page.find('[data-balance-money]')?.textContent?.trim()).toBe('108.00'),
+    )
   })
 
   it('takes "全部提现" as the whole withdrawable balance', async () => {

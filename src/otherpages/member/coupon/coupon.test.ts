@@ -13,7 +13,8 @@ const COUPONS = 'otherpages/member/coupon/coupon'
 const SHOP_LIST = 'otherpages/shop/list/list'
 const LOGIN = 'pages/login/login/login'
 const Plain = defineComponent(() => () => h('div', 'page'))
-const routes = () => defineRoutes({ [COUPONS]: { component: Coupon, pack }, [SHOP_LIST]: Plain, [LOGIN]: Plain })
+const routes = () =>
+  defineRoutes({ [COUPONS]: { component: Coupon, pack }, [SHOP_LIST]: Plain, [LOGIN]: Plain })
 
 async function open(): Promise<MountedPage> {
   const m = await mountPage(`/${COUPONS}`, { routes: routes() })

@@ -33,7 +33,10 @@ describe('the gift page', () => {
     expect(pictures(mounted)).toEqual([`/${config.pointsFolder}/gift.png`, '/upload/demo/gifts/儿童绘本.svg'])
     mounted.page.findAll('.gift__picture')[1]?.dispatchEvent(new Event('error'))
     await mounted.flush()
-    expect(pictures(mounted)).toEqual([`/${config.pointsFolder}/gift.png`, `/${config.pointsFolder}/hongbao.png`])
+    expect(pictures(mounted)).toEqual([
+      `/${config.pointsFolder}/gift.png`,
+      `/${config.pointsFolder}/hongbao.png`,
+    ])
   })
 
   it('opens a gift’s detail by its order id', async () => {
@@ -41,7 +44,9 @@ describe('the gift page', () => {
     const mounted = await openPage(`/${GIFT}`)
     await mounted.page.click('[data-gift="1"]')
     await vi.waitFor(() => expect(top()).toEqual({ route: DETAIL, options: { id: '1' } }))
-    await vi.waitFor(() => expect(mounted.page.find('[data-name]')?.textContent).toBe('儿童绘本套装（10 册）'))
+    await vi.waitFor(() =>
+      expect(mounted.page.find('[data-name]')?.textContent).toBe('儿童绘本套装（10 册）'),
+    )
     expect(mounted.page.title).toBe('礼品详情')
     expect(mounted.page.find('[data-state]')?.textContent).toBe('已收货')
     navigateBack()

@@ -48,7 +48,10 @@ describe('the evaluation page', () => {
     fakePictures.presetChoice([fakePicture('album')])
     await mounted.page.click('[data-add-image]')
     await vi.waitFor(() => expect(mounted.page.findAll('.evaluate__image')).toHaveLength(1))
-    mounted.page.findAll('[data-rate] .van-rate__item').at(3)?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    mounted.page
+      .findAll('[data-rate] .van-rate__item')
+      .at(3)
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     await write(mounted, ' 孩子很喜欢 ')
     const button = mounted.page.find('[data-submit]')
     for (let i = 0; i < 3; i += 1) button?.click()

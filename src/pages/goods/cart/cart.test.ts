@@ -241,8 +241,8 @@ describe('the cart page', () => {
       await mounted.page.click('[data-site="1"] [data-edit]')
       await mounted.page.click('[data-cart="5"] [data-delete]')
       await vi.waitFor(() => expect(mounted.page.text()).toContain('购物车是空的'))
-      // Signed in: the empty block offers no sign-in.
-      expect(mounted.page.text()).not.toContain('去登录')
+      // Signed in: the empty block has no button.
+      expect(mounted.page.find('.kd-empty__button')).toBeNull()
     })
 
     it('deletes the ticked lines and loads the cart again in place, topic and mode kept', async () => {

@@ -254,10 +254,10 @@ describe('the flash sale', () => {
     )
   })
 
-  it('buys in flash-sale mode, and signs in back to the ordinary detail', async () => {
+  it('buys in flash-sale mode, and signs in back to the flash sale', async () => {
     const mounted = await open('id=1')
     await tap(mounted, '[data-buy-now]')
-    expect(top()).toMatchObject({ route: LOGIN, options: { back: '/pages/goods/detail/detail?sku_id=18' } })
+    expect(top()).toMatchObject({ route: LOGIN, options: { back: '/pages/goods/detail/detail?id=1' } })
     history.back()
     await vi.waitFor(() => expect(top().route).toBe(DETAIL))
     signIn()

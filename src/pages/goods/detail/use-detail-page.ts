@@ -95,7 +95,7 @@ export function useDetailPage(goodsSku: Ref<GoodsSkuInstance | null | undefined>
       seckill: seckill.value,
     })
     if (step.kind === 'login') {
-      $util.redirectTo(LOGIN_ROUTE, { back: goodsBack(skuId.value) })
+      $util.redirectTo(LOGIN_ROUTE, { back: goodsBack(skuId.value, id.value) })
       return
     }
     goodsSku.value?.show(step.mode, () => void detail.getCartCount())

@@ -189,18 +189,18 @@ describe('goods list', () => {
     const m = await open()
     await after(m, () => m.page.click('[data-sort="price"]'))
     await vi.waitFor(() => expect(prices(m)).toEqual([...prices(m)].sort((a, b) => a - b)))
-    expect(m.page.findAll('.goods-list__arrow--on').map((a) => a.dataset.arrow)).toEqual(['asc'])
+    expect(m.page.findAll('.goods-list-head__arrow--on').map((a) => a.dataset.arrow)).toEqual(['asc'])
     const lowest = at(prices(m), 0)
 
     await after(m, () => m.page.click('[data-sort="price"]'))
     await vi.waitFor(() => expect(at(prices(m), 0)).toBeGreaterThan(lowest))
     expect(prices(m)).toEqual([...prices(m)].sort((a, b) => b - a))
-    expect(m.page.findAll('.goods-list__arrow--on').map((a) => a.dataset.arrow)).toEqual(['desc'])
-    expect(m.page.find('[data-sort="price"].goods-list__sort--chosen')).not.toBeNull()
+    expect(m.page.findAll('.goods-list-head__arrow--on').map((a) => a.dataset.arrow)).toEqual(['desc'])
+    expect(m.page.find('[data-sort="price"].goods-list-head__sort--chosen')).not.toBeNull()
 
     await m.page.click('[data-sort="screen"]')
-    expect(m.page.find('[data-sort="screen"].goods-list__sort--chosen')).not.toBeNull()
-    expect(m.page.findAll('.goods-list__arrow--on')).toHaveLength(0)
+    expect(m.page.find('[data-sort="screen"].goods-list-head__sort--chosen')).not.toBeNull()
+    expect(m.page.findAll('.goods-list-head__arrow--on')).toHaveLength(0)
   })
 
   it('toggles the shop type and free shipping tags in the drawer', async () => {

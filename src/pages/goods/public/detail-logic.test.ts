@@ -9,6 +9,7 @@ import {
   readDetailOptions,
   seckillClock,
   sharePath,
+  goodsBack,
   starCount,
   type ActionBarInput,
 } from './detail-logic'
@@ -156,6 +157,13 @@ describe('poster and sharing', () => {
     [12, 0, '/pages/goods/detail/detail?sku_id=12'],
   ])('sku %i shared by member %i: %s', (skuId, memberId, path) => {
     expect(sharePath(skuId, memberId)).toBe(path)
+  })
+
+  it.each([
+    [12, 0, '/pages/goods/detail/detail?sku_id=12'],
+    [12, 3, '/pages/goods/detail/detail?id=3'],
+  ])('sign-in from sku %i (flash sale %i) comes back to %s', (skuId, seckillId, path) => {
+    expect(goodsBack(skuId, seckillId)).toBe(path)
   })
 })
 

@@ -157,7 +157,9 @@ export function purchaseStep(
 }
 
 /** The goods page sign-in returns to: the ordinary detail of the sku. */
-export function goodsBack(skuId: number): string {
+export function goodsBack(skuId: number, seckillId = 0): string {
+  // A flash-sale page comes back as the flash sale, or the member would buy at the regular price.
+  if (seckillId > 0) return `${GOODS_DETAIL_ROUTE}?id=${encodeURIComponent(seckillId)}`
   return `${GOODS_DETAIL_ROUTE}?sku_id=${encodeURIComponent(skuId)}`
 }
 

@@ -44,7 +44,7 @@ export function emptyEvaluation(): Evaluation {
  * pop-up and the poster, the counters sent on every show, and the shop's after-sale promise.
  */
 export function useGoodsDetailActions(detail: GoodsDetail) {
-  const { lifetime, goodsSkuDetail, skuId, preview } = detail
+  const { lifetime, goodsSkuDetail, skuId, id, preview } = detail
   const live = lifetime.whileActive
 
   const whetherCollection = ref<0 | 1>(0)
@@ -82,7 +82,7 @@ export function useGoodsDetailActions(detail: GoodsDetail) {
   async function editCollection(): Promise<void> {
     if (preview.value) return
     if (!getToken()) {
-      $util.redirectTo(LOGIN_ROUTE, { back: goodsBack(skuId.value) })
+      $util.redirectTo(LOGIN_ROUTE, { back: goodsBack(skuId.value, id.value) })
       return
     }
     if (collecting.value) return

@@ -106,13 +106,19 @@ describe('the order detail pages', () => {
   it('offer a refund on each paid line and open the application for it', async () => {
     const mounted = await openDetail(DETAIL, '?order_id=3')
     await mounted.page.click('[data-line="31"] [data-refund]')
-    expect(top()).toEqual({ route: 'pages/order/refund/refund', options: { order_id: '3', order_goods_id: '31' } })
+    expect(top()).toEqual({
+      route: 'pages/order/refund/refund',
+      options: { order_id: '3', order_goods_id: '31' },
+    })
   })
 
   it('open the shop chat about the order', async () => {
     const mounted = await openDetail(DETAIL, '?order_id=3')
     await mounted.page.click('[data-connect]')
-    expect(top()).toEqual({ route: 'otherpages/chat/room/room', options: { siteId: expect.any(String), orderId: '3' } })
+    expect(top()).toEqual({
+      route: 'otherpages/chat/room/room',
+      options: { siteId: expect.any(String), orderId: '3' },
+    })
   })
 
   it('show the pick-up code and the delivery time on their pages', async () => {

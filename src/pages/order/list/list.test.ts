@@ -78,7 +78,10 @@ describe('the order list', () => {
 
   it('shown signed out opens sign-in with the route and status once, then offers a sign-in prompt', async () => {
     const mounted = await mountPage(`/${LIST}?status=waitpay`, { routes })
-    expect(top()).toEqual({ route: 'pages/login/login/login', options: { back: '/pages/order/list/list?status=waitpay' } })
+    expect(top()).toEqual({
+      route: 'pages/login/login/login',
+      options: { back: '/pages/order/list/list?status=waitpay' },
+    })
     expect(sent('/api/order/lists')).toEqual([])
     window.history.back()
     await vi.waitFor(() => expect(top().route).toBe(LIST))
@@ -159,7 +162,12 @@ describe('the order list', () => {
       post('/api/order/lists', () =>
         ok({
           list: [
-            { order_id: 9, order_type: '4', action: [{ action: 'mystery', title: '神秘' }], order_goods: [{ sku_name: 'x' }] },
+            {
+              order_id: 9,
+              order_type: '4',
+              action: [{ action: 'mystery', title: '神秘' }],
+              order_goods: [{ sku_name: 'x' }],
+            },
           ],
         }),
       ),

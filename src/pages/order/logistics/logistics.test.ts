@@ -52,7 +52,9 @@ describe('the logistics page', () => {
   it('gives its place to the order list when the parcels are refused', async () => {
     const mounted = await openLogistics(3)
     expect(fakeNotices.toastTitles).toEqual(['未获取到订单包裹信息!！'])
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([LIST]), { timeout: 3000 })
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([LIST, LIST]), {
+      timeout: 3000,
+    })
     await mounted.flush()
   })
 

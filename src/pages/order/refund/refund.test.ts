@@ -46,10 +46,18 @@ describe('the refund application', () => {
     button?.click()
     await vi.waitFor(() => expect(top().route).toBe(ACTIVIST))
     expect(fakeHttp.fieldsSentTo('/api/orderrefund/apply').map(({ token: _, ...f }) => f)).toEqual([
-      { order_goods_id: '31', refund_type: '1', refund_reason: '不想要了', refund_remark: '', refund_images: '' },
+      {
+        order_goods_id: '31',
+        refund_type: '1',
+        refund_reason: '不想要了',
+        refund_remark: '',
+        refund_images: '',
+      },
     ])
     expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL, ACTIVIST])
-    await vi.waitFor(() => expect(mounted.page.find('[data-refund="31"]')?.textContent).toContain('退款申请中'))
+    await vi.waitFor(() =>
+      expect(mounted.page.find('[data-refund="31"]')?.textContent).toContain('退款申请中'),
+    )
     await mounted.page.click('[data-refund="31"]')
     await vi.waitFor(() => expect(mounted.page.find('[data-state]')?.textContent).toBe('退款申请中'))
     expect(top()).toEqual({ route: REFUND_DETAIL, options: { order_goods_id: '31' } })

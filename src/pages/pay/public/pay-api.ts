@@ -7,7 +7,8 @@ const payStatus = v.optional(
     v.unknown(),
     v.transform((value): number => {
       if (typeof value === 'boolean') return value ? 1 : 0
-      const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0
+      const n =
+        typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0
       return Number.isFinite(n) ? n : 0
     }),
   ),
@@ -33,7 +34,11 @@ export function fetchPayInfo(outTradeNo: string): Promise<Answer<PayInfo>> {
 /** The ways to pay the service offers, by name: a list of {pay_type} or a comma separated text. */
 export function fetchPayTypes(): Promise<Answer<string[]>> {
   return ask('/api/pay/type', {}, (data) => {
-    if (typeof data === 'string') return data.split(',').map((t) => t.trim()).filter(Boolean)
+    if (typeof data === 'string')
+      return data
+        .split(',')
+        .map((t) => t.trim())
+        .filter(Boolean)
     if (!Array.isArray(data)) return null
     return data.flatMap((entry: unknown) => {
       const type = isRecord(entry) ? entry.pay_type : entry

@@ -17,7 +17,10 @@ export function payDescription(payBody: string, isComsignpay: string | null): st
 }
 
 /** The ways to show: the service's, in its order, that this build can make. */
-export function offeredProviders(serviceTypes: readonly string[], platform: readonly PaymentProvider[]): PaymentProvider[] {
+export function offeredProviders(
+  serviceTypes: readonly string[],
+  platform: readonly PaymentProvider[],
+): PaymentProvider[] {
   return serviceTypes.flatMap((type) => platform.filter((p) => p.id === type))
 }
 

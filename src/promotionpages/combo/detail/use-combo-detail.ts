@@ -20,7 +20,7 @@ export function useComboDetail(hideCover: () => void) {
   const packagePrice = ref<string | number>(0)
   const saveThePrice = ref<string | number>(0)
   const isDisabled = ref(false)
-  /** The purchase latch: closed once a purchase started, open again when the page is hidden. */
+  /** The purchase latch: closed once a purchase started, open again when the page is back from hiding. */
   const btnSwitch = ref(true)
 
   onLoad((options) => {
@@ -83,12 +83,17 @@ export function useComboDetail(hideCover: () => void) {
     if (line && fallback && line.sku_image !== fallback) line.sku_image = fallback
   }
 
+  let hidden = false
   onShow(() => {
+    // Opening the payment page hides this one before a second queued tap runs: the latch opens
+    // again only when the member is back.
+    if (hidden) btnSwitch.value = true
+    hidden = false
     $langConfig.refresh()
     void getList()
   })
   onHide(() => {
-    btnSwitch.value = true
+    hidden = true
   })
   onUnload(() => lifetime.stop())
   onShareAppMessage(() => ({
@@ -96,5 +101,16 @@ export function useComboDetail(hideCover: () => void) {
     path: `/promotionpages/combo/detail/detail?bl_id=${encodeURIComponent(blId.value)}`,
   }))
 
-  return { blId, combo, num, packagePrice, saveThePrice, isDisabled, btnSwitch, numberChange, comboBuy, imageError }
+  return {
+    blId,
+    combo,
+    num,
+    packagePrice,
+    saveThePrice,
+    isDisabled,
+    btnSwitch,
+    numberChange,
+    comboBuy,
+    imageError,
+  }
 }

@@ -5,7 +5,12 @@ import { isRecord } from '@/common/schema'
 import { getToken } from '@/common/token'
 import { $util } from '@/common/util'
 import { LOGIN_ROUTE } from '@/pages/goods/public/detail-logic'
-import { calculateCombo, createCombo, type ComboOrder, type ComboOrderInput } from '../../public/promotion-api'
+import {
+  calculateCombo,
+  createCombo,
+  type ComboOrder,
+  type ComboOrderInput,
+} from '../../public/promotion-api'
 import { COMBO_ORDER_KEY } from '../detail/use-combo-detail'
 
 export const PAY_ROUTE = '/pages/pay/index/index'

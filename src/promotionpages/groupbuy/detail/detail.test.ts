@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, getShareMessage, getStorageSync, setStorageSync } from '@/platform'
-import { defineRoutes, fakeHttp, mountPage } from '@/platform/testing'
+import { mountPage } from '@/platform/testing'
 import { useAppStore } from '@/common/store'
 import { at } from '@/common/testing'
 import { server } from '@demo/node'
@@ -9,28 +8,13 @@ import { json, post } from '@demo/http'
 import { demoToken } from '@demo/test-client'
 import { CLOSED_GROUPBUY, OPEN_GROUPBUY } from '@demo/seed/promotion'
 import pack from '@/lang/zh-cn/promotionpages/groupbuy/detail/detail'
+import { promotionPage } from '../../public/detail-testing'
 import Detail from './detail.vue'
 
 const DETAIL = 'promotionpages/groupbuy/detail/detail'
-const Blank = defineComponent({ render: () => h('div', { class: 'blank-page' }, 'page') })
-const routes = defineRoutes({
-  [DETAIL]: { component: Detail, pack },
-  'pages/index/index/index': Blank,
-  'pages/login/login/login': Blank,
-  'pages/order/payment/payment': Blank,
-  'pages/goods/cart/cart': Blank,
-  'otherpages/shop/index/index': Blank,
-})
+const { open, routes } = promotionPage(DETAIL, Detail, pack)
 
 afterEach(() => vi.useRealTimers())
-
-async function open(query: string) {
-  fakeHttp.requests.length = 0
-  const mounted = await mountPage(`/${DETAIL}?${query}`, { routes })
-  await vi.waitFor(() => expect(mounted.page.find('[data-name]')?.textContent).not.toBe(''))
-  await mounted.flush()
-  return mounted
-}
 
 /** The demo group buy's record with changes. */
 function answer(goods: Record<string, unknown>, timestamp = 1_000_000) {
@@ -91,7 +75,10 @@ describe('the group-buy detail page', () => {
     const { page } = await open('id=5')
     expect(page.find('[data-int-price]')?.textContent).toBe('128')
     expect(page.find('[data-float-price]')?.textContent).toBe('.50')
-    expect(page.findAll('.promotion-cells__service').map((e) => e.textContent?.trim())).toEqual(['7天退换', '消协保证'])
+    expect(page.findAll('.promotion-cells__service').map((e) => e.textContent?.trim())).toEqual([
+      '7天退换',
+      '消协保证',
+    ])
     server.use(answer({ end_time: 0 }))
     const again = await open('id=5')
     expect(again.page.find('[data-countdown-block]')).toBeNull()

@@ -1,32 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, getShareMessage, getStorageSync, setStorageSync } from '@/platform'
-import { defineRoutes, fakeHttp, mountPage } from '@/platform/testing'
+
 import { at } from '@/common/testing'
 import { server } from '@demo/node'
 import { json, post } from '@demo/http'
 import { demoToken } from '@demo/test-client'
 import pack from '@/lang/zh-cn/promotionpages/seckill/detail/detail'
+import { promotionPage } from '../../public/detail-testing'
 import Detail from './detail.vue'
 
 const DETAIL = 'promotionpages/seckill/detail/detail'
-const Blank = defineComponent({ render: () => h('div', { class: 'blank-page' }, 'page') })
-const routes = defineRoutes({
-  [DETAIL]: { component: Detail, pack },
-  'pages/index/index/index': Blank,
-  'pages/login/login/login': Blank,
-  'pages/order/payment/payment': Blank,
-})
+const { open } = promotionPage(DETAIL, Detail, pack)
 
 afterEach(() => vi.useRealTimers())
-
-async function open(query: string) {
-  fakeHttp.requests.length = 0
-  const mounted = await mountPage(`/${DETAIL}?${query}`, { routes })
-  await vi.waitFor(() => expect(mounted.page.find('[data-name]')?.textContent).not.toBe(''))
-  await mounted.flush()
-  return mounted
-}
 
 describe('the flash-sale detail page', () => {
   it('counts the flash price down to midnight plus the end, from the server time', async () => {

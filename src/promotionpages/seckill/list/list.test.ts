@@ -45,7 +45,9 @@ async function open() {
 
 describe('the flash-sale list', () => {
   it('shows the entries of the one request and opens an entry on the goods page with its id', async () => {
-    server.use(post('/api/Secondkill/Secondkill_list', () => ok({ list: [entry(), entry({ id: 8, rate: 0 })] })))
+    server.use(
+      post('/api/Secondkill/Secondkill_list', () => ok({ list: [entry(), entry({ id: 8, rate: 0 })] })),
+    )
     const { page, flush } = await open()
     expect(listCalls()).toHaveLength(1)
     const cards = page.findAll('[data-entry]')
@@ -108,7 +110,10 @@ describe('the flash-sale list', () => {
     expect(at(getCurrentPages(), -1).route).toBe(LIST)
     await vi.advanceTimersByTimeAsync(2000)
     await flush()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index/index', 'pages/index/index/index'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/index/index/index',
+      'pages/index/index/index',
+    ])
   })
 })
 

@@ -4,7 +4,12 @@ import { $langConfig } from '@/common/lang'
 import { useLifetime } from '@/common/lifetime'
 import { useCommonMixin } from '@/common/mixins/use-common-mixin'
 import { $util } from '@/common/util'
-import { GOODS_DETAIL_ROUTE, HOME_ROUTE, seckillClock, type ClockParts } from '@/pages/goods/public/detail-logic'
+import {
+  GOODS_DETAIL_ROUTE,
+  HOME_ROUTE,
+  seckillClock,
+  type ClockParts,
+} from '@/pages/goods/public/detail-logic'
 import { fetchSeckillList, type SeckillEntry } from '../../public/promotion-api'
 import { wholeOption } from './list-logic'
 

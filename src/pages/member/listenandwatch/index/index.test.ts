@@ -13,7 +13,9 @@ const PLAYER = 'pages/member/listenandwatch/play/play/play'
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 const videos = (m: Mounted) => m.page.findAll('[data-video]').map((v) => v.getAttribute('data-video'))
 const marked = (m: Mounted) =>
-  m.page.findAll('.corner__cate-name').flatMap((c) => (c.classList.contains('clicked') ? [c.textContent] : []))
+  m.page
+    .findAll('.corner__cate-name')
+    .flatMap((c) => (c.classList.contains('clicked') ? [c.textContent] : []))
 
 async function openIndex() {
   const mounted = await mountPage(`/${INDEX}`)

@@ -95,13 +95,29 @@ export function usePayment(payInfo: Ref<PayInfo | null>) {
   }
 
   // Paid already, or nothing left to pay: the result page follows without a way to choose.
-  watch(payInfo, (info) => {
-    if (!info) return
-    if (info.pay_status !== 0) openResult()
-    else if (nothingToPay(info.pay_money)) void pay()
-  })
-
   void loadTypes()
 
-  return { payTypeList, payIndex, isIphoneX, payUrl, loading, loadFailed, paying, loadTypes, setPayType, pay, openResult }
+  watch(
+    payInfo,
+    (info) => {
+      if (!info) return
+      if (info.pay_status !== 0) openResult()
+      else if (nothingToPay(info.pay_money)) void pay()
+    },
+    { immediate: true },
+  )
+
+  return {
+    payTypeList,
+    payIndex,
+    isIphoneX,
+    payUrl,
+    loading,
+    loadFailed,
+    paying,
+    loadTypes,
+    setPayType,
+    pay,
+    openResult,
+  }
 }

@@ -1,0 +1,1 @@
+export default { title: '编辑收货地址' }

@@ -1,0 +1,1 @@
+export default { title: '区域活动' }
