@@ -51,6 +51,8 @@ export async function visit(browser, url, { waitForCard }) {
     locale: 'zh-CN',
     geolocation: { latitude: 30.2741, longitude: 120.1551 },
     permissions: ['geolocation'],
+    // The pages come over HTTPS with a certificate made for the run.
+    ignoreHTTPSErrors: true,
   })
   try {
     await context.addInitScript(pageMarks, GOODS_CARD)

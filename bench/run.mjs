@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
 import { longLists } from './long-list.mjs'
 import { sideBySide, THROTTLE } from './page-load.mjs'
-import { freePort, serve } from './serve.mjs'
+import { freePort, loopbackCertificate, serve } from './serve.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const budgets = JSON.parse(readFileSync(join(ROOT, 'bench/budgets.json'), 'utf8'))
@@ -230,7 +230,7 @@ async function launch() {
   })
 }
 
-function printPageLoad(loads) {
+function printPageLoad(loads, protocol) {
   const { bare, app } = loads
   const row = (label, read, show) => {
     const a = read(bare)
@@ -242,7 +242,7 @@ function printPageLoad(loads) {
   const count = (v) => (v === null ? 'n/a' : String(Math.round(v)))
   console.log(
     `\nPage load, side by side (median of ${app.runs} interleaved cold visits each; Chromium 390×844, CPU ${THROTTLE.cpuRate}× slower,` +
-      ` network ${THROTTLE.latencyMs} ms / ${(THROTTLE.downloadKbps / 1024).toFixed(2)} Mbit/s)`,
+      ` network ${THROTTLE.latencyMs} ms / ${(THROTTLE.downloadKbps / 1024).toFixed(2)} Mbit/s; ${protocol}, gzip)`,
   )
   console.log(`  ${''.padEnd(26)}${'bare Vue+Vant'.padStart(14)}${'app (prod+HTTP)'.padStart(16)}${'ratio'.padStart(10)}`)
   row('JS on the wire', (x) => x.js, size)
@@ -307,20 +307,24 @@ const browser = await launch()
 let timings = { note: 'no Chromium found (set CHROMIUM_PATH)' }
 let loads = null
 let lists = null
+let protocol = ''
 if (browser) {
-  const origin = (port) => `http://127.0.0.1:${port}`
-  const demoService = await startDemoService(servicePort, [origin(appPort), origin(listPort)])
+  // The two pages side by side come over HTTP/2 where a certificate can be made, as sites reach phones.
+  const tls = loopbackCertificate()
+  const origin = (port, secure = false) => `${secure && tls ? 'https' : 'http'}://127.0.0.1:${port}`
+  const demoService = await startDemoService(servicePort, [origin(appPort, true), origin(listPort)])
   const servers = await Promise.all([
-    serve(join(ROOT, 'dist-bench'), { port: appPort, compress: true }),
-    serve(join(ROOT, 'dist-bench-bare'), { port: barePort, compress: true }),
+    serve(join(ROOT, 'dist-bench'), { port: appPort, compress: true, tls }),
+    serve(join(ROOT, 'dist-bench-bare'), { port: barePort, compress: true, tls }),
     serve(join(ROOT, 'dist-bench-list'), { port: listPort, compress: true }),
   ])
+  protocol = tls ? 'HTTP/2 over TLS' : 'HTTP/1.1 (no openssl for a certificate)'
   try {
     loads = await sideBySide(
       browser,
       {
-        bare: { url: `${origin(barePort)}/`, waitForCard: false },
-        app: { url: `${origin(appPort)}/`, waitForCard: true },
+        bare: { url: `${origin(barePort, true)}/`, waitForCard: false },
+        app: { url: `${origin(appPort, true)}/`, waitForCard: true },
       },
       PAGE_LOAD_RUNS,
     )
@@ -366,7 +370,7 @@ if (timings.note) {
     `  JS heap         ${mb(timings.before)} on the home page, ${mb(timings.after)} after opening and closing ${PAGES_TO_OPEN} pages (${timings.opened} shown, ${timings.closed} closed)`,
   )
 }
-if (loads) printPageLoad(loads)
+if (loads) printPageLoad(loads, protocol)
 if (lists) printLongLists(lists)
 
 const over = []

@@ -1,7 +1,10 @@
 // Static servers for the bench: build folders on loopback, text compressed as a web server would.
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { createServer as createNetServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -31,13 +34,34 @@ export function freePort() {
   })
 }
 
+/** A certificate for 127.0.0.1 made for this run (openssl), or null where openssl is missing. */
+export function loopbackCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
+  try {
+    const made = spawnSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
+        '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
+        '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')],
+      { stdio: 'ignore' },
+    )
+    if (made.status !== 0) return null
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
+  } catch {
+    return null
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
 /**
  * Serves `dir` on `port` (0: any); unknown paths get index.html. With `compress`, text goes out
- * gzip-encoded (level 6, as common servers do) to a client that accepts it.
+ * gzip-encoded (level 6, as common servers do) to a client that accepts it. With `tls` (a key and a
+ * certificate) it speaks HTTP/2, as sites are served to phones, and HTTP/1.1 to clients without it.
  */
-export function serve(dir, { port = 0, compress = false } = {}) {
+export function serve(dir, { port = 0, compress = false, tls = null } = {}) {
   const cache = new Map()
-  const server = createServer((req, res) => {
+  const handle = (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
       '',
@@ -55,6 +79,7 @@ export function serve(dir, { port = 0, compress = false } = {}) {
     }
     res.writeHead(200, { ...headers, 'content-length': body.length })
     res.end(body)
-  })
+  }
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handle) : createServer(handle)
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)))
 }

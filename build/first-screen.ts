@@ -37,75 +37,18 @@ export function firstScreenFiles(bundle: Bundle, modules: readonly string[]): { 
   return { js: [...js], css: [...css] }
 }
 
-interface ModuleGraph {
-  getModuleIds(): IterableIterator<string>
-  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null
-}
-
-/** Every module `starts` import statically, themselves included. */
-export function staticClosure(graph: ModuleGraph, starts: Iterable<string>): Set<string> {
-  const seen = new Set<string>()
-  const stack = [...starts]
-  while (stack.length) {
-    const id = stack.pop() as string
-    if (seen.has(id)) continue
-    seen.add(id)
-    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
-  }
-  return seen
-}
-
 /**
- * The first page comes in one chunk and one style sheet (what it imports beside the frame), which
- * index.html fetches beside the entry instead of after the entry has run and asked for them: over a
- * slow link each request of its own costs a round trip. `modules` are paths from the root.
+ * Lets index.html fetch the first page's chunks and styles beside the entry, instead of after the
+ * entry has run and asked for them. `modules` are paths from the root.
  */
 export default function firstScreen(root: string, modules: readonly string[]): Plugin {
   let base = './'
   const ids = modules.map((path) => resolve(root, path))
-  const frame = new Set<string>()
-  const screen = new Set<string>()
   return {
-    name: 'first-screen',
+    name: 'first-screen-preload',
     apply: 'build',
-    config: () => ({
-      build: {
-        rolldownOptions: {
-          output: {
-            codeSplitting: {
-              groups: [
-                // The frame stays whole, as without the group below.
-                {
-                  name: 'frame',
-                  test: (id: string) => frame.has(id),
-                  priority: 20,
-                  includeDependenciesRecursively: false,
-                },
-                {
-                  name: 'first-screen',
-                  test: (id: string) => screen.has(id),
-                  priority: 10,
-                  includeDependenciesRecursively: false,
-                },
-              ],
-            },
-          },
-        },
-      },
-    }),
     configResolved(config) {
       base = config.base
-    },
-    buildEnd() {
-      const graph = this as unknown as ModuleGraph
-      const entries = [...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry)
-      frame.clear()
-      staticClosure(graph, entries).forEach((id) => frame.add(id))
-      screen.clear()
-      // Only pages that exist: the long-list bench page builds with this plugin too.
-      for (const id of staticClosure(graph, ids.filter((id) => graph.getModuleInfo(id)))) {
-        if (!frame.has(id)) screen.add(id)
-      }
     },
     transformIndexHtml: {
       order: 'post',

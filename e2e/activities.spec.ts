@@ -47,7 +47,7 @@ function cameraFrame(page: Page, src: string): Promise<number[]> {
       ctx.drawImage(img, (width - side) / 2, (height - side) / 2, side, side)
       const { data } = ctx.getImageData(0, 0, width, height)
       const grey: number[] = []
-      for (let i = 0; i < data.length; i += 4) grey.push(data[i]!)
+      for (let i = 0; i < data.length; i += 4) grey.push(data[i] ?? 255)
       return grey
     },
     { src, width: WIDTH, height: HEIGHT },
@@ -136,4 +136,65 @@ test('the merchant chooses an activity and joins one the shop is not in yet', as
   await expect(page.locator('.van-toast').getByText('参加成功！')).toBeVisible()
   await expect(choice.getByText('您已成功参与该活动。')).toBeVisible()
   await page.screenshot({ path: 'test-results/activities-choice.png' })
+})
+
+test('a merchant applies for an ad, sees its price and pays the fee', async ({ page }) => {
+  await signInAs(page, 'demo')
+  await page.goto('/#/otherpages/advertisementapply/advertisementapply')
+  const form = frame(page, 'otherpages/advertisementapply/advertisementapply')
+  await expect(form.locator('[data-service]')).toBeVisible()
+  await form.locator('[data-open-places]').tap()
+  await form.locator('[data-place-tile]').nth(1).tap()
+  await form.locator('[data-confirm-place]').tap()
+  await expect(form.locator('[data-place]')).toHaveText('已选择首页中部')
+  await expect(form.locator('[data-total]')).toHaveText('合计：240.00元')
+
+  const png = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 140
+    canvas.height = 40
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#ff9a3c'
+    ctx.fillRect(0, 0, 140, 40)
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'))
+    return Array.from(new Uint8Array(await blob!.arrayBuffer()))
+  })
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-upload]').tap()
+  await (await chooser).setFiles({ name: 'ad.png', mimeType: 'image/png', buffer: Buffer.from(png) })
+  await expect(form.locator('[data-picture]')).toBeVisible()
+  await form.locator('[data-consent]').tap()
+  await page.screenshot({ path: 'test-results/activities-ad.png' })
+  await form.locator('[data-submit]').tap()
+
+  const pay = frame(page, 'pages/pay/index/index')
+  await expect(pay.locator('[data-amount]')).toContainText('¥240.00')
+  await pay.getByRole('radio', { name: '演示支付' }).tap()
+  await pay.getByRole('button', { name: '提交' }).tap()
+  await expect(frame(page, 'pages/pay/result/result').locator('[data-outcome="paid"]')).toContainText(
+    '支付成功',
+  )
+})
+
+test('a merchant books a community for today and reaches the pay page; the booking is listed', async ({
+  page,
+}) => {
+  await signInAs(page, 'demo')
+  await page.goto('/#/pages/member/merchants/activitydatelist/activitydatelist')
+  const booking = frame(page, 'pages/member/merchants/activitydatelist/activitydatelist')
+  await expect(booking.locator('[data-community]')).toHaveCount(4)
+  await page.screenshot({ path: 'test-results/activities-booking.png' })
+  await booking.locator('[data-community]').first().tap()
+  await page.locator('[data-message]').fill('周末亲子绘画')
+  await page.locator('[data-pay]').tap()
+  const pay = frame(page, 'pages/pay/index/index')
+  await expect(pay.locator('[data-description]')).toHaveText('社区预约费用')
+  await expect(page.locator('.van-toast').getByText('预约成功，请完成支付')).toBeVisible()
+
+  await page.goto('/#/pages/member/merchants/activitymanagement/activitymanagement')
+  const mine = frame(page, 'pages/member/merchants/activitymanagement/activitymanagement')
+  await expect(mine.locator('[data-booking]')).toHaveCount(3)
+  await expect(mine.locator('[data-booking]').first()).toContainText('滨江花园')
+  await expect(mine.locator('[data-booking]').first()).toContainText('审核中')
+  await page.screenshot({ path: 'test-results/activities-mybookings.png' })
 })

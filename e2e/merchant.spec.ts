@@ -61,7 +61,10 @@ test('a merchant adds a product with a picture, puts it on and off sale, and ren
   const form = frame(page, FORM)
   await expect(form.getByText('上传图片')).toBeVisible()
   await pickPicture(page, form.locator('[data-picture]'), '#8fd3fe')
-  await expect(form.locator('.goods-form__image')).toHaveAttribute('src', /upload\/demo\/uploads\/headimg\//)
+  await expect(form.locator('.picture-button__image')).toHaveAttribute(
+    'src',
+    /upload\/demo\/uploads\/headimg\//,
+  )
   await expect(form.getByText('点击更换')).toBeVisible()
   await form.getByPlaceholder('请输入产品/服务名称').fill('亲子黏土创意课')
   await expect(form.locator('[data-name-counter]')).toHaveText('限制28字，你还可以输入21个字')
@@ -100,7 +103,10 @@ test('a merchant adds a product with a picture, puts it on and off sale, and ren
   const store = frame(page, STORE)
   await expect(store.getByText('上传LoGo')).toBeVisible()
   await pickPicture(page, store.locator('[data-logo]'), '#ffc550')
-  await expect(store.locator('.store-form__image')).toHaveAttribute('src', /upload\/demo\/uploads\/headimg\//)
+  await expect(store.locator('.picture-button__image')).toHaveAttribute(
+    'src',
+    /upload\/demo\/uploads\/headimg\//,
+  )
   await store.getByPlaceholder('请输入店铺名称').fill('豆豆美术馆')
   await store.getByPlaceholder('请输入店铺简介').fill('周末亲子美术小班，3-12 岁')
   await store.getByRole('button', { name: '保存' }).tap()

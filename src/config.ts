@@ -87,6 +87,8 @@ export const config = {
   memberToolFolder: (env.VITE_MEMBER_TOOL_FOLDER ?? '').replace(/^\/+|\/+$/g, '') || 'upload/app/member',
   /** Folder of the picture host holding the points pictures ("gift.png", "coupon.png", "hongbao.png"). */
   pointsFolder: (env.VITE_POINTS_FOLDER ?? '').replace(/^\/+|\/+$/g, '') || 'upload/app/point',
+  /** Folder of the picture host holding the prize wheel's pictures ("turntable_head.png" …). */
+  gameFolder: (env.VITE_GAME_FOLDER ?? '').replace(/^\/+|\/+$/g, '') || 'upload/app/game',
   /** The fee page's goods picture on the picture host. */
   feeGoodsPicture: (env.VITE_FEE_GOODS_PICTURE ?? '').trim() || 'upload/app/fee/goods.png',
   lang: env.VITE_LANG === 'en-us' ? ('en-us' as const) : ('zh-cn' as const),

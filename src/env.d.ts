@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_SOCKET?: string
   readonly VITE_MEMBER_TOOL_FOLDER?: string
   readonly VITE_POINTS_FOLDER?: string
+  readonly VITE_GAME_FOLDER?: string
   readonly VITE_FEE_GOODS_PICTURE?: string
   readonly VITE_LANG?: string
   readonly VITE_THEME?: string

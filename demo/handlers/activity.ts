@@ -50,7 +50,13 @@ function takesPart(activityId: number, siteId: number): boolean {
 
 /** The check-in code as an SVG QR picture of its JSON text. */
 export function codePicture(content: string): string {
-  const matrix = new QRCodeWriter().encode(content, BarcodeFormat.QR_CODE, 0, 0, new Map([[EncodeHintType.MARGIN, 2]]))
+  const matrix = new QRCodeWriter().encode(
+    content,
+    BarcodeFormat.QR_CODE,
+    0,
+    0,
+    new Map([[EncodeHintType.MARGIN, 2]]),
+  )
   const size = matrix.getWidth()
   let path = ''
   for (let y = 0; y < size; y++) {
@@ -80,7 +86,8 @@ export default [
     const sites = new Set(entries.filter((e) => e.activity_id === activity.id).map((e) => e.site_id))
     return ok({
       merchantinfo: shops.filter((s) => sites.has(s.site_id)),
-      join_times: checkIns.filter((c) => c.activity_id === activity.id && c.member_id === member.member_id).length,
+      join_times: checkIns.filter((c) => c.activity_id === activity.id && c.member_id === member.member_id)
+        .length,
       alltimes: activity.alltimes,
     })
   }),
@@ -99,7 +106,11 @@ export default [
     const site = siteOf(member.member_id)
     if (site === null) return okCode(-1, [], '您尚未拥有店铺')
     return ok(
-      activities.map((a) => ({ id: a.id, activity_name: a.activity_name, is_pass: takesPart(a.id, site) ? 1 : 0 })),
+      activities.map((a) => ({
+        id: a.id,
+        activity_name: a.activity_name,
+        is_pass: takesPart(a.id, site) ? 1 : 0,
+      })),
     )
   }),
 
@@ -119,7 +130,7 @@ export default [
     if (!activity) return json({ code: -1, msg: NO_ACTIVITY })
     if (!takesPart(activity.id, site)) {
       activityData.data.entries.push({ activity_id: activity.id, site_id: site })
-      }
+    }
     return json({ code: 0, msg: '参加成功！' })
   }),
 
@@ -129,10 +140,13 @@ export default [
     if (site === null) return json({ code: -1, msg: '您尚未拥有店铺' })
     const activity = activityOf(fields.activity_id)
     const memberId = wholeNumber(fields.member_id)
-    if (!activity || memberId === null || !db.data.members.some((m) => m.member_id === memberId)) return json({ code: -1, msg: '无效的签到码' })
+    if (!activity || memberId === null || !db.data.members.some((m) => m.member_id === memberId))
+      return json({ code: -1, msg: '无效的签到码' })
     if (!takesPart(activity.id, site)) return json({ code: -1, msg: '本店未参加该活动' })
     const { checkIns } = activityData.data
-    if (checkIns.some((c) => c.activity_id === activity.id && c.member_id === memberId && c.site_id === site)) {
+    if (
+      checkIns.some((c) => c.activity_id === activity.id && c.member_id === memberId && c.site_id === site)
+    ) {
       return json({ code: 1, msg: '该会员已在本店打卡' })
     }
     checkIns.push({ activity_id: activity.id, member_id: memberId, site_id: site })

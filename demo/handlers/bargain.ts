@@ -40,6 +40,7 @@ function launchRecord(launch: DemoLaunch) {
     end_time: launch.end_time,
     sku_name: sku?.sku_name ?? '',
     sku_image: sku?.sku_image ?? '',
+    sku_id: sku?.sku_id ?? 0,
     headimg: leader?.headimg ?? '',
     nickname: leader?.nickname ?? '',
     order_no: launch.bought,

@@ -245,9 +245,6 @@ export default [
     return okCode(200, { list, count: list.length })
   }),
 
-  // The merchant's community bookings; the demo keeps none yet.
-  postMember('/api/Community/signList', () => okCode(200, [])),
-
   // The ad management page's sample pictures on the picture host.
   http.get(
     ({ request }) => /\/upload\/app\/merchant\/[a-z-]+\.png$/.test(new URL(request.url).pathname),

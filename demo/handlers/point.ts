@@ -72,7 +72,12 @@ function exchange(fields: Record<string, string>, member: DemoMember): Response 
 export default [
   post('/pointexchange/api/goods/page', ({ fields }) => {
     const type = Number(fields.type)
-    return ok(paged(points.data.items.filter((i) => i.type === type), fields))
+    return ok(
+      paged(
+        points.data.items.filter((i) => i.type === type),
+        fields,
+      ),
+    )
   }),
   post('/pointexchange/api/goods/detail', ({ fields }) => {
     const item = points.data.items.find((i) => i.id === Number(fields.id))
@@ -109,4 +114,3 @@ export default [
     },
   ),
 ]
-

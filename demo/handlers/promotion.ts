@@ -40,9 +40,6 @@ export default [
   /** The same list as the empty flash-sale page asks for it; `latitude`, `longitude` are optional. */
   post('/api/secondkill/secondkill_list', seckillList),
 
-  /** The shop packages' groups; the demo offers none yet. */
-  post('/shop/apply/group', () => ok([])),
-
   /**
    * A group buy by `id`: the sku's record with `groupbuy_id`, `groupbuy_price`, `end_time`
    * (seconds), its shop, and `timestamp` beside `data`; a refusal once the group buy has ended.

@@ -1,12 +1,15 @@
 import { demoState } from '../db'
-import { fail, ok, postMember } from '../http'
+import { fail, ok, post, postMember } from '../http'
 import { cents } from '../seed/orders'
 import { seedCategories, seedPackages } from '../seed/shopapply'
 import { merchantData, merchantOf } from './merchant'
 import { orders } from './order-actions'
 import { applications } from './shopapply-review'
 
-const catalogue = demoState('shopapply-catalogue', () => ({ packages: seedPackages(), categories: seedCategories() }))
+const catalogue = demoState('shopapply-catalogue', () => ({
+  packages: seedPackages(),
+  categories: seedCategories(),
+}))
 
 const UNDER_REVIEW = 2
 const REFUSED = -2
@@ -27,7 +30,7 @@ const REQUIRED: [string, string][] = [
 
 export default [
   /** The opening packages: `data` [{group_id, group_name, fee, promotion [{title, is_checked}]}]. */
-  postMember('/shop/apply/group', () => ok(catalogue.data.packages)),
+  post('/shop/apply/group', () => ok(catalogue.data.packages)),
 
   /** The category tree: `data` [{id, title, type_entr_price, children}]. */
   postMember('/shop/apply/cates', () => ok(catalogue.data.categories)),

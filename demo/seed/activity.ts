@@ -31,9 +31,27 @@ export const ACTIVITY_SITE_OF_MEMBER: Record<number, number> = { 1: 101 }
 
 export function seedActivities(): DemoActivity[] {
   return [
-    { id: 1, activity_name: '冬日亲子打卡季', activity_time: '2026.12.01-2027.01.31', activity_pic: '/upload/demo/activity/冬日亲子打卡季.svg', alltimes: 5 },
-    { id: 2, activity_name: '小小艺术家周末', activity_time: '2026.12.12-2026.12.27', activity_pic: '/upload/demo/activity/小小艺术家周末.svg', alltimes: 3 },
-    { id: 3, activity_name: '萌娃运动会', activity_time: '2027.01.05-2027.02.10', activity_pic: '/upload/demo/activity/萌娃运动会.svg', alltimes: 4 },
+    {
+      id: 1,
+      activity_name: '冬日亲子打卡季',
+      activity_time: '2026.12.01-2027.01.31',
+      activity_pic: '/upload/demo/activity/冬日亲子打卡季.svg',
+      alltimes: 5,
+    },
+    {
+      id: 2,
+      activity_name: '小小艺术家周末',
+      activity_time: '2026.12.12-2026.12.27',
+      activity_pic: '/upload/demo/activity/小小艺术家周末.svg',
+      alltimes: 3,
+    },
+    {
+      id: 3,
+      activity_name: '萌娃运动会',
+      activity_time: '2027.01.05-2027.02.10',
+      activity_pic: '/upload/demo/activity/萌娃运动会.svg',
+      alltimes: 4,
+    },
   ]
 }
 

@@ -14,7 +14,8 @@ export interface DemoCategory {
   children?: DemoCategory[]
 }
 
-const lines = (checked: number, titles: string[]) => titles.map((title, i) => ({ title, is_checked: i < checked ? 1 : 0 }))
+const lines = (checked: number, titles: string[]) =>
+  titles.map((title, i) => ({ title, is_checked: i < checked ? 1 : 0 }))
 const PERKS = ['店铺首页装修', '商品发布不限量', '社区预约', '首页广告位优惠', '专属客服']
 
 export function seedPackages(): DemoPackage[] {

@@ -1,5 +1,13 @@
 import { ref } from 'vue'
-import { compressImage, navigateBack, navigateTo, readAsDataURL, startCameraPreview, stopCameraPreview, takeSnapshot } from '@/platform'
+import {
+  compressImage,
+  navigateBack,
+  navigateTo,
+  readAsDataURL,
+  startCameraPreview,
+  stopCameraPreview,
+  takeSnapshot,
+} from '@/platform'
 import { sendForReply } from '@/common/reply'
 import { logNote } from '@/common/logger'
 import { $util } from '@/common/util'
@@ -76,7 +84,8 @@ export function useFaceCheck() {
 
   /** Starts the preview and, once it shows the first frame, takes the picture. */
   async function startPreview(element: HTMLElement | null): Promise<void> {
-    if (!element || state.value === 'starting' || state.value === 'comparing' || state.value === 'answered') return
+    if (!element || state.value === 'starting' || state.value === 'comparing' || state.value === 'answered')
+      return
     state.value = 'starting'
     problem.value = ''
     try {

@@ -9,7 +9,9 @@ const PAGE = '/otherpages/scan/scan'
 async function open() {
   signInAs('merchant')
   const mounted = await mountPage(PAGE)
-  await vi.waitFor(() => expect(fakeHttp.fieldsSentTo('/api/activity/activity_list_merchant')).toHaveLength(1))
+  await vi.waitFor(() =>
+    expect(fakeHttp.fieldsSentTo('/api/activity/activity_list_merchant')).toHaveLength(1),
+  )
   await mounted.flush()
   return mounted
 }
@@ -37,7 +39,9 @@ describe('the activity choice page', () => {
     const mounted = await open()
     await choose(mounted, 0)
     await vi.waitFor(() => expect(fakeNotices.toastTitles).toEqual(['切换成功']))
-    expect(fakeHttp.fieldsSentTo('/api/activity/set_activity')).toEqual([expect.objectContaining({ activity_id: '1' })])
+    expect(fakeHttp.fieldsSentTo('/api/activity/set_activity')).toEqual([
+      expect.objectContaining({ activity_id: '1' }),
+    ])
     expect(mounted.page.find('[data-join]')?.textContent?.trim()).toBe('已参加')
     expect(mounted.page.find('[data-choose]')?.textContent).toContain('冬日亲子打卡季')
     expect(document.body.textContent).toContain('名称：现成赠礼活动')
@@ -51,7 +55,9 @@ describe('the activity choice page', () => {
     expect(mounted.page.find('[data-join]')?.textContent?.trim()).toBe('申请参加')
     await mounted.page.click('[data-join]')
     await vi.waitFor(() => expect(fakeNotices.toastTitles.at(-1)).toBe('参加成功！'))
-    expect(fakeHttp.fieldsSentTo('/api/activity/activity_apply')).toEqual([expect.objectContaining({ activity_id: '2' })])
+    expect(fakeHttp.fieldsSentTo('/api/activity/activity_apply')).toEqual([
+      expect.objectContaining({ activity_id: '2' }),
+    ])
     expect(mounted.page.find('[data-join-line]')?.textContent).toBe('您已成功参与该活动。')
   })
 

@@ -67,5 +67,15 @@ export function useActivityChoice(lifetime: Lifetime) {
     $util.showToast({ title: '参加成功！' })
   }
 
-  return { activitieslist, show, status, btnMsg, chosenId, applying, getActivitiesList, chooseActivity, apply }
+  return {
+    activitieslist,
+    show,
+    status,
+    btnMsg,
+    chosenId,
+    applying,
+    getActivitiesList,
+    chooseActivity,
+    apply,
+  }
 }

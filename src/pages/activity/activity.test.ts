@@ -10,7 +10,9 @@ describe('the activities page', () => {
     await vi.waitFor(() => expect(page.findAll('[data-activity]')).toHaveLength(3))
     expect(page.find('[data-activity]')?.textContent).toContain('冬日亲子打卡季')
     expect(page.find('[data-activity]')?.textContent).toContain('2026.12.01-2027.01.31')
-    expect(page.find('[data-activity] img')?.getAttribute('src')).toBe('/upload/demo/activity/冬日亲子打卡季.svg')
+    expect(page.find('[data-activity] img')?.getAttribute('src')).toBe(
+      '/upload/demo/activity/冬日亲子打卡季.svg',
+    )
   })
 
   it('without a token, a tap on the picture opens the sign-in page that leads back here', async () => {

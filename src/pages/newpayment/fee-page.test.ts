@@ -15,7 +15,9 @@ describe('the fee page modes', () => {
   })
 
   it('payId "1" is the shop-opening fee', () => {
-    expect(feePageOf({ payId: '1', annualFee: '600', allCates: '美术,音乐', length: '2', radius: '5Km' })).toEqual({
+    expect(
+      feePageOf({ payId: '1', annualFee: '600', allCates: '美术,音乐', length: '2', radius: '5Km' }),
+    ).toEqual({
       title: '开店费用支付',
       amountLabel: '开店金额',
       amount: '600',

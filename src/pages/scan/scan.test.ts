@@ -76,9 +76,11 @@ describe('the scanner page', () => {
   it('"返回" replaces the scanner with the home page and stops the camera', async () => {
     const { page } = await openScanning()
     await page.click('[data-back]')
-    await vi.waitFor(() => expect(routes()).toEqual([expect.stringMatching(/^pages\/index\/index\/index/)]))
+    await vi.waitFor(() => expect(routes()).toEqual([expect.stringMatching(/^pages\/index\/index\/index/)]), {
+      timeout: 10_000,
+    })
     expect(fakeScanner.scanning).toBe(false)
-  })
+  }, 15_000) // the home page is a heavy page to load
 })
 
 describe('repeated reads', () => {

@@ -7,7 +7,13 @@ interface CameraGlobals {
   document: Document
 }
 
-function drawToBlob(source: CanvasImageSource, width: number, height: number, quality: number, doc: Document) {
+function drawToBlob(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  quality: number,
+  doc: Document,
+) {
   const canvas = doc.createElement('canvas')
   canvas.width = width
   canvas.height = height
@@ -25,7 +31,8 @@ function firstFrame(video: HTMLVideoElement): Promise<void> {
   return new Promise((resolve) => {
     // Older web views lack the frame callback; their first `loadeddata` comes with a frame.
     const withFrames = video as { requestVideoFrameCallback?: HTMLVideoElement['requestVideoFrameCallback'] }
-    if (typeof withFrames.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(() => resolve())
+    if (typeof withFrames.requestVideoFrameCallback === 'function')
+      video.requestVideoFrameCallback(() => resolve())
     else video.addEventListener('loadeddata', () => resolve(), { once: true })
   })
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import {
   createVantNotices,
@@ -24,6 +24,11 @@ const dialogShown = () => {
   return !!dialog && dialog.style.display !== 'none' && !dialog.className.includes('leave')
 }
 const buttons = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
+
+// The toast's chunk, loaded once here, comes from the module cache at every first notice after.
+beforeAll(async () => {
+  await import('./toast')
+})
 
 beforeEach(() => {
   setNoticesBackend(createVantNotices())
@@ -170,6 +175,56 @@ describe('when a notice chunk cannot load', () => {
   afterEach(() => {
     vi.doUnmock('./dialog')
     vi.doUnmock('./action-sheet')
+    vi.doUnmock('./toast')
+  })
+
+  /** A stand-in for the toast chunk that logs what it is asked to draw; `gate` holds its loading back. */
+  function fakeToasts(calls: string[]) {
+    return {
+      showToast: (o: { message: string }) => calls.push(`toast ${o.message}`),
+      showLoadingToast: (o: { message: string }) => calls.push(`loading ${o.message}`),
+      closeToast: () => calls.push('close'),
+    }
+  }
+
+  it('draws the notices asked for while the toast chunk loads, in their order', async () => {
+    vi.resetModules()
+    const calls: string[] = []
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    vi.doMock('./toast', async () => {
+      await gate
+      return fakeToasts(calls)
+    })
+    const notices = (await import('./vant')).createVantNotices()
+    notices.loading({ title: '保存中...', mask: true })
+    notices.toast({ title: '保存成功！', icon: 'none', mask: false, duration: 1500 })
+    // The toast replaced the loading indicator: this closes nothing.
+    notices.hideLoading()
+    notices.loading({ title: '加载中', mask: false })
+    notices.hideLoading()
+    expect(calls).toEqual([])
+    release()
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['loading 保存中...', 'toast 保存成功！', 'loading 加载中', 'close']),
+    )
+  })
+
+  it("still runs a toast's success, and loads the toast again at the next notice", async () => {
+    vi.resetModules()
+    const calls: string[] = []
+    let offline = true
+    vi.doMock('./toast', async () => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module')
+      return fakeToasts(calls)
+    })
+    const notices = (await import('./vant')).createVantNotices()
+    const done: string[] = []
+    notices.toast({ title: '已保存', icon: 'none', mask: false, duration: 1500, success: () => done.push('ok') })
+    await vi.waitFor(() => expect(done).toEqual(['ok']))
+    offline = false
+    notices.loading({ title: '加载中', mask: false })
+    await vi.waitFor(() => expect(calls).toEqual(['loading 加载中']))
   })
 
   it('answers the question as cancelled rather than leave it open', async () => {

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import type { NoticesBackend, ToastIcon } from './types'
+
+type Toasts = typeof import('./toast')
 
 const TOAST_TYPES = {
   none: 'text',
@@ -13,12 +13,32 @@ const TOAST_TYPES = {
 /**
  * Vant draws one toast at a time: a toast replaces the loading indicator and the other way round.
  * Each hide closes only its own kind, so a late hideLoading leaves a toast shown after it.
- * The dialog and the action sheet are drawn by chunks of their own, loaded when first asked for;
- * when one cannot load, the question is answered as cancelled.
+ * The toast, the dialog and the action sheet are drawn by chunks of their own, loaded when first
+ * asked for: notices asked for meanwhile follow in their order. When the dialog or the sheet cannot
+ * load, the question is answered as cancelled; a toast that cannot be drawn still runs its `success`.
  */
 export function createVantNotices(): NoticesBackend {
   let shown: { kind: 'toast' | 'loading'; id: number } | null = null
   let seq = 0
+  let toasts: Toasts | null = null
+  let loading: Promise<void> | null = null
+  const waiting: { draw: (t: Toasts) => void; failed?: () => void }[] = []
+
+  function withToasts(draw: (t: Toasts) => void, failed?: () => void): void {
+    if (toasts) return draw(toasts)
+    waiting.push({ draw, failed })
+    loading ??= import('./toast').then(
+      (loaded) => {
+        toasts = loaded
+        for (const next of waiting.splice(0)) next.draw(loaded)
+      },
+      () => {
+        // Asked again at the next notice.
+        loading = null
+        for (const next of waiting.splice(0)) next.failed?.()
+      },
+    )
+  }
 
   function mark(kind: 'toast' | 'loading'): () => void {
     const id = ++seq
@@ -31,20 +51,26 @@ export function createVantNotices(): NoticesBackend {
   function close(kind: 'toast' | 'loading'): void {
     if (shown?.kind !== kind) return
     shown = null
-    closeToast()
+    withToasts((t) => t.closeToast())
   }
 
   return {
     toast(request) {
       const onClose = mark('toast')
-      vantToast({
-        type: TOAST_TYPES[request.icon],
-        message: request.title,
-        forbidClick: request.mask,
-        duration: request.duration,
-        onClose,
-      })
-      if (request.success) void nextTick(request.success)
+      const success = request.success
+      withToasts(
+        (t) => {
+          t.showToast({
+            type: TOAST_TYPES[request.icon],
+            message: request.title,
+            forbidClick: request.mask,
+            duration: request.duration,
+            onClose,
+          })
+          if (success) void nextTick(success)
+        },
+        success,
+      )
     },
     hideToast: () => close('toast'),
     modal: (request) =>
@@ -59,7 +85,9 @@ export function createVantNotices(): NoticesBackend {
       ),
     loading(request) {
       const onClose = mark('loading')
-      showLoadingToast({ message: request.title, forbidClick: request.mask, duration: 0, onClose })
+      withToasts((t) =>
+        t.showLoadingToast({ message: request.title, forbidClick: request.mask, duration: 0, onClose }),
+      )
     },
     hideLoading: () => close('loading'),
   }

@@ -72,7 +72,9 @@ describe('the points mall', () => {
       '大颗粒积木桶',
     ])
     // An item without a picture shows its kind's.
-    expect(m.page.findAll('.point-mall__picture')[1]?.getAttribute('src')).toBe(`/${config.pointsFolder}/gift.png`)
+    expect(m.page.findAll('.point-mall__picture')[1]?.getAttribute('src')).toBe(
+      `/${config.pointsFolder}/gift.png`,
+    )
     await m.page.click('[data-kind="3"]')
     await vi.waitFor(() => expect(m.page.text()).toContain('暂时没有可兑换的红包哦！'))
     expect(sentTo('/pointexchange/api/goods/page').map((f) => f.type)).toEqual(['1', '3'])
@@ -159,7 +161,10 @@ describe('the exchange records', () => {
     const m = await mountPage(`/${ORDERS}`)
     await m.flush()
     await vi.waitFor(() =>
-      expect(top()).toEqual({ route: LOGIN, options: { back: '/promotionpages/point/order_list/order_list' } }),
+      expect(top()).toEqual({
+        route: LOGIN,
+        options: { back: '/promotionpages/point/order_list/order_list' },
+      }),
     )
   })
 

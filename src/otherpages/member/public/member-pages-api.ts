@@ -1,6 +1,6 @@
-import { $api, type Envelope, type FieldValue } from '@/common/request'
+import type { Envelope } from '@/common/request'
 import { checked, checkedList, id, isRecord, isSuccess, num, text, v } from '@/common/schema'
-import { isTokenError } from '@/common/token-error'
+import { call, code200, pageFields, pageOf } from './record-call'
 
 /**
  * The service calls of the member's own pages: the profile and its changes, the level, the
@@ -19,41 +19,9 @@ export type Answer<T> =
       transport: boolean
     }
 
-type Fields = Record<string, FieldValue>
-
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err
-  return err instanceof Error ? err.message : ''
-}
-
-/**
- * Sends one request. `success` tests the envelope; `parse` shapes its `data`, and a `data` that
- * does not fit counts as a refusal.
- */
-async function call<T>(
-  url: string,
-  data: Fields | undefined,
-  success: (res: Envelope) => boolean,
-  parse: (data: unknown) => T | null,
-): Promise<Answer<T>> {
-  let res: Envelope
-  try {
-    res = await $api.sendRequest({ url, data, async: false })
-  } catch (err) {
-    return { ok: false, message: failureText(err), tokenError: false, transport: true }
-  }
-  const message = typeof res.message === 'string' ? res.message : ''
-  if (success(res)) {
-    const shaped = parse(res.data)
-    if (shaped !== null) return { ok: true, data: shaped, message }
-  }
-  return { ok: false, message, tokenError: isTokenError(res), transport: false }
-}
-
 const nothing = (): true => true
 const codeAtLeast0 = (res: Envelope) => isSuccess(res)
 const code0 = (res: Envelope) => res.code === 0
-const code200 = (res: Envelope) => res.code === 200
 
 // ---- profile -----------------------------------------------------------------------------------
 
@@ -195,17 +163,6 @@ export interface ListPage<T> {
   received: number
 }
 
-function pageOf<S extends v.GenericSchema>(schema: S) {
-  return (data: unknown): ListPage<v.InferOutput<S>> | null => {
-    if (!isRecord(data) || !Array.isArray(data.list)) return null
-    return { rows: checkedList(schema, data.list), received: data.list.length }
-  }
-}
-
-function pageFields(page: number, size: number): Fields {
-  return { page, page_size: size }
-}
-
 // ---- collections -------------------------------------------------------------------------------
 
 const CollectedGoodsSchema = v.looseObject({
@@ -230,11 +187,16 @@ const FollowedShopSchema = v.object({
 export type FollowedShop = v.InferOutput<typeof FollowedShopSchema>
 
 export function loadCollectedGoods(page: number, size: number): Promise<Answer<ListPage<CollectedGoods>>> {
-  return call('/api/goodscollect/page', pageFields(page, size), codeAtLeast0, pageOf(CollectedGoodsSchema))
+  return call(
+    '/api/goodscollect/page',
+    pageFields(page, size),
+    codeAtLeast0,
+    pageOf(CollectedGoodsSchema, true),
+  )
 }
 
 export function loadFollowedShops(page: number, size: number): Promise<Answer<ListPage<FollowedShop>>> {
-  return call('/api/shopmember/page', pageFields(page, size), codeAtLeast0, pageOf(FollowedShopSchema))
+  return call('/api/shopmember/page', pageFields(page, size), codeAtLeast0, pageOf(FollowedShopSchema, true))
 }
 
 /** Removed when `data` is above 0. */
@@ -264,7 +226,12 @@ const AccountRowSchema = v.object({
 export type AccountRow = v.InferOutput<typeof AccountRowSchema>
 
 export function loadAccounts(page: number, size: number): Promise<Answer<ListPage<AccountRow>>> {
-  return call('/api/memberbankaccount/page', pageFields(page, size), codeAtLeast0, pageOf(AccountRowSchema))
+  return call(
+    '/api/memberbankaccount/page',
+    pageFields(page, size),
+    codeAtLeast0,
+    pageOf(AccountRowSchema, true),
+  )
 }
 
 export function setDefaultAccount(accountId: number): Promise<Answer<true>> {

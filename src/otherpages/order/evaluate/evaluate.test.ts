@@ -47,7 +47,7 @@ describe('the evaluation page', () => {
     const mounted = await openEvaluate(5)
     fakePictures.presetChoice([fakePicture('album')])
     await mounted.page.click('[data-add-image]')
-    await vi.waitFor(() => expect(mounted.page.findAll('.evaluate__image')).toHaveLength(1))
+    await vi.waitFor(() => expect(mounted.page.findAll('.picture-grid__image')).toHaveLength(1))
     mounted.page
       .findAll('[data-rate] .van-rate__item')
       .at(3)

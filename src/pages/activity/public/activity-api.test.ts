@@ -29,7 +29,9 @@ describe('the service calls', () => {
   it('reports a check-in with the merchant’s token in the form body and gives back the msg', async () => {
     const { token } = signInAs('merchant')
     expect(await reportCheckIn({ activity_id: 1, member_id: '2' }, token)).toBe('打卡成功')
-    expect(fakeHttp.fieldsSentTo('/api/activity/Qrchecking')).toEqual([{ activity_id: '1', member_id: '2', token }])
+    expect(fakeHttp.fieldsSentTo('/api/activity/Qrchecking')).toEqual([
+      { activity_id: '1', member_id: '2', token },
+    ])
     expect(await reportCheckIn({ activity_id: 1, member_id: '2' }, token)).toBe('该会员已在本店打卡')
   })
 

@@ -138,5 +138,5 @@ export async function reportCheckIn(code: CheckInCode, token: string): Promise<s
   } catch {
     return $lang('common.answerInvalid')
   }
-  return isRecord(answer) ? checked(text, answer.msg) ?? '' : ''
+  return isRecord(answer) ? (checked(text, answer.msg) ?? '') : ''
 }

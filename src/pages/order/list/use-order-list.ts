@@ -5,6 +5,7 @@ import { useOrderActions } from '@/common/mixins/use-order-actions'
 import { $util } from '@/common/util'
 import { useRecordList } from '@/otherpages/member/public/use-record-list'
 import { fetchOrderPage, type OrderRecord } from '../public/order-api'
+import { runOrderStep } from '../public/run-order-step'
 import {
   SHOP_HOME,
   STATUS_TABS,
@@ -30,7 +31,8 @@ export interface OrderListParts {
 
 /** The member's orders by state, the ticks of the merged payment and the card buttons. */
 export function useOrderList({ list, showCover, hideCover, prompt }: OrderListParts) {
-  const { busy, orderPay, orderClose, orderDelivery } = useOrderActions()
+  const actions = useOrderActions()
+  const { busy } = actions
   const gate = useSignInGate(prompt)
 
   /** The list is drawn (and loads) only for a signed-in member. */
@@ -84,29 +86,13 @@ export function useOrderList({ list, showCover, hideCover, prompt }: OrderListPa
     if (busy.value) return
     const ids = payableTicks(mergePayOrder.value, known)
     if (ids.length === 0) return
-    orderPay({ order_id: ids.join(',') })
+    actions.orderPay({ order_id: ids.join(',') })
   }
 
   const restart = (): void => list.value?.resetUpScroll()
 
   function operation(action: string, order: OrderRecord): void {
-    const step = operationStep(action, 'list')
-    switch (step.kind) {
-      case 'pay':
-        orderPay(order)
-        break
-      case 'close':
-        void orderClose(order.order_id, restart)
-        break
-      case 'delivery':
-        void orderDelivery(order.order_id, restart)
-        break
-      case 'open':
-        $util.redirectTo(step.route, { order_id: order.order_id })
-        break
-      case 'none':
-        break
-    }
+    runOrderStep(operationStep(action, 'list'), order, actions, restart)
   }
 
   function orderDetail(order: OrderRecord): void {

@@ -7,6 +7,7 @@ import { getToken } from '@/common/token'
 import { redirectOnTokenError } from '@/common/token-error'
 import { $util } from '@/common/util'
 import { fetchOrder, type OrderLine, type OrderRecord } from './order-api'
+import { runOrderStep } from './run-order-step'
 import {
   LOGIN,
   ORDER_LIST,
@@ -33,7 +34,7 @@ export interface OrderDetailOptions {
 /** One order on a detail page: loaded on every show and pull, with its buttons, chat and refunds. */
 export function useOrderDetail({ route, kind, hideCover, prompt }: OrderDetailOptions) {
   const life = useLifetime()
-  const { orderPay, orderClose, orderDelivery } = useOrderActions()
+  const actions = useOrderActions()
   const gate = useSignInGate(prompt)
   const orderId = ref('0')
   const orderData = ref<OrderRecord | null>(null)
@@ -84,23 +85,7 @@ export function useOrderDetail({ route, kind, hideCover, prompt }: OrderDetailOp
   function operation(action: string): void {
     const order = orderData.value
     if (!order) return
-    const step = operationStep(action, kind)
-    switch (step.kind) {
-      case 'pay':
-        orderPay(order)
-        break
-      case 'close':
-        void orderClose(order.order_id, reload)
-        break
-      case 'delivery':
-        void orderDelivery(order.order_id, reload)
-        break
-      case 'open':
-        $util.redirectTo(step.route, { order_id: order.order_id })
-        break
-      case 'none':
-        break
-    }
+    runOrderStep(operationStep(action, kind), order, actions, reload)
   }
 
   function goConnect(): void {

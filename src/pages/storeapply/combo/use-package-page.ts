@@ -36,7 +36,9 @@ export function usePackagePage() {
 
   function choose(pkg: ShopPackage): void {
     chosen.value =
-      chosen.value.group_id === pkg.group_id ? { group_id: '', fee: '' } : { group_id: pkg.group_id, fee: pkg.fee }
+      chosen.value.group_id === pkg.group_id
+        ? { group_id: '', fee: '' }
+        : { group_id: pkg.group_id, fee: pkg.fee }
   }
 
   function nextStep(): void {

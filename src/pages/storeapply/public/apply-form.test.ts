@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { chooseCategories, emptyForm, keepPhoto, photoPrompt, step1Problem, step2Problem, type ApplyForm } from './apply-form'
+import {
+  chooseCategories,
+  emptyForm,
+  keepPhoto,
+  photoPrompt,
+  step1Problem,
+  step2Problem,
+  type ApplyForm,
+} from './apply-form'
 import type { CategoryNode } from './shopapply-api'
 
-function filled(changes: Partial<Omit<ApplyForm, 'photos'>> = {}, photos: Partial<ApplyForm['photos']> = {}): ApplyForm {
+function filled(
+  changes: Partial<Omit<ApplyForm, 'photos'>> = {},
+  photos: Partial<ApplyForm['photos']> = {},
+): ApplyForm {
   const form = emptyForm()
   Object.assign(form, {
     companyName: '豆豆文化有限公司',
@@ -31,8 +42,16 @@ describe('step 1 checks, first failure only', () => {
     ['a blank in the name', filled({ administratorName: '王 明' }), '管理员姓名有误,请重新输入'],
     ['an empty mobile', filled({ administratorTel: '' }), '请输入管理员电话!'],
     ['five digits', filled({ administratorTel: '13800' }), '管理员电话有误,请重新输入!'],
-    ['eleven digits beginning with 2', filled({ administratorTel: '23800000000' }), '管理员电话有误,请重新输入!'],
-    ['a bad mobile before an empty shop name', filled({ administratorTel: '1380', shop_name: '' }), '管理员电话有误,请重新输入!'],
+    [
+      'eleven digits beginning with 2',
+      filled({ administratorTel: '23800000000' }),
+      '管理员电话有误,请重新输入!',
+    ],
+    [
+      'a bad mobile before an empty shop name',
+      filled({ administratorTel: '1380', shop_name: '' }),
+      '管理员电话有误,请重新输入!',
+    ],
     ['no shop name', filled({ shop_name: '' }), '请输入店铺名!'],
     ['all given', filled(), null],
   ])('%s', (_, form, problem) => {
@@ -42,7 +61,11 @@ describe('step 1 checks, first failure only', () => {
 
 describe('step 2 checks', () => {
   it.each([
-    ['no photo at all', filled({}, { banner_imgs: [], site_imgs: [], manager_img: [], inviter_manager_img: [] }), '请提交门头招牌照片!'],
+    [
+      'no photo at all',
+      filled({}, { banner_imgs: [], site_imgs: [], manager_img: [], inviter_manager_img: [] }),
+      '请提交门头招牌照片!',
+    ],
     ['no site photo', filled({}, { site_imgs: [] }), '请提交场地实景照片!'],
     ['no manager photo', filled({}, { manager_img: [] }), '请提交负责人照片!'],
     ['no promoter photo', filled({}, { inviter_manager_img: [] }), '请提交推广人员与负责人合照'],
@@ -113,6 +136,11 @@ describe('categories and the yearly fee', () => {
   })
 
   it('nothing chosen resets the rows', () => {
-    expect(chooseCategories([], '0.01')).toMatchObject({ category_name: '', annualFee: 0, label: '点击选择', feeText: '' })
+    expect(chooseCategories([], '0.01')).toMatchObject({
+      category_name: '',
+      annualFee: 0,
+      label: '点击选择',
+      feeText: '',
+    })
   })
 })

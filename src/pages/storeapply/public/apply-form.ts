@@ -97,7 +97,10 @@ export interface CategoryChoice {
 export function chooseCategories(nodes: CategoryNode[], packageFee: string): CategoryChoice {
   if (!nodes.length) return { category_name: '', typ: '', annualFee: 0, label: '点击选择', feeText: '' }
   const titles = nodes.map((n) => n.title)
-  const annualFee = nodes.reduce((sum, n) => sum + (toCents(n.type_entr_price) ?? 0), toCents(packageFee) ?? 0)
+  const annualFee = nodes.reduce(
+    (sum, n) => sum + (toCents(n.type_entr_price) ?? 0),
+    toCents(packageFee) ?? 0,
+  )
   return {
     category_name: titles.join(','),
     typ: nodes.map((n) => n.id).join(','),

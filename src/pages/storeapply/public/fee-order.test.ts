@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { feeOrderFields } from './fee-order'
 
-const DELIVERY = '{"40":{"showTimeBar":false,"delivery_type":"express","delivery_type_name":"物流配送","store_id":0}}'
+const DELIVERY =
+  '{"40":{"showTimeBar":false,"delivery_type":"express","delivery_type_name":"物流配送","store_id":0}}'
 
 describe('fee order fields by writer', () => {
   it.each([

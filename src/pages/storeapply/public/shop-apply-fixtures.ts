@@ -1,7 +1,9 @@
 import { defineComponent, h } from 'vue'
+import { http } from 'msw'
 import { getCurrentPages, setStorageSync } from '@/platform'
 import { defineRoutes, fakeHttp } from '@/platform/testing'
 import { issueToken } from '@demo/db'
+import { server } from '@demo/node'
 import Combo from '../combo/combo.vue'
 import StoreApply from '../storeapply.vue'
 import NewPayment from '../../newpayment/newpayment.vue'
@@ -36,9 +38,21 @@ export const topOptions = () => getCurrentPages().at(-1)?.options ?? {}
 export const sentTo = (path: string) =>
   fakeHttp.fieldsSentTo(path).map(({ token: _token, ...fields }) => fields)
 
-/** A gate a demo handler waits on, so a test can act while an answer is out. */
-export function gate() {
+/**
+ * Holds the next request to a service path until `open()`, then lets the demo service answer it,
+ * so a test can act while the answer is out.
+ */
+export function holdNext(path: string): { open: () => void } {
   let open: () => void = () => {}
   const passed = new Promise<void>((resolve) => (open = resolve))
-  return { passed, open }
+  server.use(
+    http.post(
+      ({ request }) => new URL(request.url).pathname === path,
+      async () => {
+        await passed
+      },
+      { once: true },
+    ),
+  )
+  return { open }
 }

@@ -41,7 +41,7 @@ function packageOf(raw: v.InferOutput<typeof packageSchema>): ShopPackage {
     promotion: checkedList(promotionLine, raw.promotion).map((line) => ({
       title: line.title,
       // The service sends 1 or "1".
-      included: String(line.is_checked) === "1",
+      included: String(line.is_checked) === '1',
     })),
   }
 }

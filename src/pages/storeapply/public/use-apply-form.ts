@@ -5,7 +5,15 @@ import { logNote } from '@/common/logger'
 import { $util } from '@/common/util'
 import { useLifetime } from '@/common/lifetime'
 import { showAmount } from '@/common/money'
-import { PHOTO_MAX, PHOTO_SOURCES, chooseCategories, emptyForm, keepPhoto, step1Problem, step2Problem } from './apply-form'
+import {
+  PHOTO_MAX,
+  PHOTO_SOURCES,
+  chooseCategories,
+  emptyForm,
+  keepPhoto,
+  step1Problem,
+  step2Problem,
+} from './apply-form'
 import type { PhotoKind } from './apply-form'
 import { openPayPage, useFeeOrder } from './fee-order'
 import { loadCategories, sendApplication, type CategoryNode } from './shopapply-api'
@@ -123,5 +131,18 @@ export function useApplyForm() {
     }
   }
 
-  return { form, step, tree, categoryLabel, feeText, submitting, start, next, back, takePhoto, pickCategories, submit }
+  return {
+    form,
+    step,
+    tree,
+    categoryLabel,
+    feeText,
+    submitting,
+    start,
+    next,
+    back,
+    takePhoto,
+    pickCategories,
+    submit,
+  }
 }

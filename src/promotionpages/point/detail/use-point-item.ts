@@ -20,7 +20,9 @@ export function usePointItem(hideCover: () => void) {
   const popupShown = ref(false)
   const busy = ref(false)
   const Max = computed(() =>
-    pointInfo.value && isLogin.value ? maxExchange(points.value, pointInfo.value.point, pointInfo.value.stock) : 0,
+    pointInfo.value && isLogin.value
+      ? maxExchange(points.value, pointInfo.value.point, pointInfo.value.stock)
+      : 0,
   )
 
   async function load(): Promise<void> {

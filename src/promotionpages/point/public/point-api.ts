@@ -105,5 +105,10 @@ export function createExchange(id: number, count: number): Promise<Answer<number
 }
 
 export function loadExchangeOrders(page: number, size: number): Promise<Answer<ListPage<ExchangeOrder>>> {
-  return call('/pointexchange/api/order/page', pageFields(page, size), code0WithData, pageOf(ExchangeOrderSchema))
+  return call(
+    '/pointexchange/api/order/page',
+    pageFields(page, size),
+    code0WithData,
+    pageOf(ExchangeOrderSchema),
+  )
 }

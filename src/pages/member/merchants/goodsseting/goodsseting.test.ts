@@ -30,7 +30,7 @@ async function type(m: Mounted, name: string, value: string) {
   await m.flush()
 }
 
-const caption = (m: Mounted) => m.page.find('.goods-form__caption')?.textContent?.trim()
+const caption = (m: Mounted) => m.page.find('.picture-button__caption')?.textContent?.trim()
 const recommendOn = (m: Mounted) => m.page.find('[data-recommend]')?.classList.contains('van-switch--on')
 
 /** The centre with the form opened on top of it, as its "发布产品" entry does. */
@@ -45,7 +45,7 @@ async function openForm(query = '') {
 async function uploadPicture(m: Mounted) {
   fakePictures.presetChoice([fakePicture('album')])
   await m.page.click('[data-picture]')
-  await vi.waitFor(() => expect(m.page.find('.goods-form__image')).not.toBeNull())
+  await vi.waitFor(() => expect(m.page.find('.picture-button__image')).not.toBeNull())
 }
 
 async function fillNewProduct(m: Mounted) {
@@ -199,9 +199,9 @@ describe('the goods form', () => {
     const { setStorageSync } = await import('@/platform')
     setStorageSync('default_img', JSON.stringify({ default_headimg: 'upload/demo/default/head.svg' }))
     const mounted = await openForm(EDIT_QUERY)
-    mounted.page.find('.goods-form__image')?.dispatchEvent(new Event('error'))
+    mounted.page.find('.picture-button__image')?.dispatchEvent(new Event('error'))
     await mounted.flush()
-    expect(mounted.page.find('.goods-form__image')?.getAttribute('src')).toMatch(
+    expect(mounted.page.find('.picture-button__image')?.getAttribute('src')).toMatch(
       /upload\/demo\/default\/head\.svg$/,
     )
   })

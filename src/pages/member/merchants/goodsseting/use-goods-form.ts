@@ -4,6 +4,7 @@ import { useLifetime } from '@/common/lifetime'
 import { $util } from '@/common/util'
 import { GOODS_MANAGEMENT } from '../merchant-centre'
 import { editGoods } from '../public/merchant-api'
+import { usePictureUpload } from '../public/use-picture-upload'
 import {
   answerText,
   firstProblem,
@@ -14,7 +15,6 @@ import {
   type GoodsForm,
 } from './goods-form'
 
-const UPLOAD_FOLDER = 'headimg'
 const LEAVE_DELAY_MS = 1000
 const UNLISTED_TAB = 1
 
@@ -22,13 +22,19 @@ export function useGoodsForm() {
   const life = useLifetime()
   const form = reactive<GoodsForm>(formFromOptions({}))
   const recommend = ref(true)
-  const uploaded = ref(false)
   /** A save is out. */
   const saving = ref(false)
   /** Saved: no further save until the goods management page has opened over the form. */
   const saved = ref(false)
   const busy = computed(() => saving.value || saved.value)
   const count = computed(() => nameRemaining(form.goods_name))
+  const picture = usePictureUpload({
+    busy,
+    get: () => form.goods_img,
+    set: (path) => {
+      form.goods_img = path
+    },
+  })
 
   onLoad((options) => {
     Object.assign(form, formFromOptions(options))
@@ -37,26 +43,6 @@ export function useGoodsForm() {
   onHide(() => {
     saved.value = false
   })
-
-  function choosePicture(): void {
-    if (busy.value) return
-    void $util.upload(
-      1,
-      { path: UPLOAD_FOLDER },
-      life.whileActive((paths: string[]) => {
-        const first = paths[0]
-        if (!first) return
-        form.goods_img = first
-        uploaded.value = true
-      }),
-    )
-  }
-
-  /** A picture that cannot be shown gives way to the default avatar picture. */
-  function pictureFailed(): void {
-    const fallback = $util.getDefaultImage().default_headimg
-    if (form.goods_img !== fallback) form.goods_img = fallback
-  }
 
   async function save(): Promise<void> {
     if (busy.value) return
@@ -84,5 +70,15 @@ export function useGoodsForm() {
     }, LEAVE_DELAY_MS)
   }
 
-  return { form, recommend, uploaded, saving, busy, count, choosePicture, pictureFailed, save }
+  return {
+    form,
+    recommend,
+    uploaded: picture.uploaded,
+    saving,
+    busy,
+    count,
+    choosePicture: picture.choose,
+    pictureFailed: picture.failed,
+    save,
+  }
 }

@@ -33,7 +33,7 @@ async function openStore() {
 async function uploadLogo(m: Mounted) {
   fakePictures.presetChoice([fakePicture('album')])
   await m.page.click('[data-logo]')
-  await vi.waitFor(() => expect(m.page.find('.store-form__image')).not.toBeNull())
+  await vi.waitFor(() => expect(m.page.find('.picture-button__image')).not.toBeNull())
 }
 
 async function fill(m: Mounted, name = '豆豆美术馆') {
@@ -48,9 +48,9 @@ describe('the store settings', () => {
   it('open empty and save the logo, name and introduction, showing the message before going back a second later', async () => {
     const mounted = await openStore()
     expect([field(mounted, 'site_name').value, field(mounted, 'intro').value]).toEqual(['', ''])
-    expect(mounted.page.find('.store-form__caption')?.textContent?.trim()).toBe('上传LoGo')
+    expect(mounted.page.find('.picture-button__caption')?.textContent?.trim()).toBe('上传LoGo')
     await fill(mounted)
-    expect(mounted.page.find('.store-form__caption')?.textContent?.trim()).toBe('点击更换')
+    expect(mounted.page.find('.picture-button__caption')?.textContent?.trim()).toBe('点击更换')
     await mounted.page.click('[data-save]')
     await vi.waitFor(() => expect(fakeNotices.toastTitles).toEqual(['店铺信息修改成功']))
     expect(sent('/api/shop/baseedit')).toEqual([

@@ -3,9 +3,9 @@ import { getCurrentPages, navigateBack } from '@/platform'
 import { useLifetime } from '@/common/lifetime'
 import { $util } from '@/common/util'
 import { saveStore } from '../public/merchant-api'
+import { usePictureUpload } from '../public/use-picture-upload'
 import { emptyStoreForm, firstProblem, introRemaining } from './store-form'
 
-const UPLOAD_FOLDER = 'headimg'
 const LEAVE_DELAY_MS = 1000
 const MERCHANT_CENTRE = '/pages/member/merchants/merchants'
 const SAVE_FAILED = '保存失败，请稍后再试'
@@ -19,32 +19,18 @@ function leave(): void {
 export function useStoreForm() {
   const life = useLifetime()
   const formData = reactive(emptyStoreForm())
-  const uploaded = ref(false)
   const saving = ref(false)
   /** Saved: the page goes back and takes no further save. */
   const leaving = ref(false)
   const busy = computed(() => saving.value || leaving.value)
   const count = computed(() => introRemaining(formData.intro))
-
-  function chooseLogo(): void {
-    if (busy.value) return
-    void $util.upload(
-      1,
-      { path: UPLOAD_FOLDER },
-      life.whileActive((paths: string[]) => {
-        const first = paths[0]
-        if (!first) return
-        formData.logo = first
-        uploaded.value = true
-      }),
-    )
-  }
-
-  /** A logo that cannot be shown gives way to the default avatar picture. */
-  function logoFailed(): void {
-    const fallback = $util.getDefaultImage().default_headimg
-    if (formData.logo !== fallback) formData.logo = fallback
-  }
+  const logo = usePictureUpload({
+    busy,
+    get: () => formData.logo,
+    set: (path) => {
+      formData.logo = path
+    },
+  })
 
   async function save(): Promise<void> {
     if (busy.value) return
@@ -71,5 +57,14 @@ export function useStoreForm() {
     life.later(leave, LEAVE_DELAY_MS)
   }
 
-  return { formData, uploaded, saving, busy, count, chooseLogo, logoFailed, save }
+  return {
+    formData,
+    uploaded: logo.uploaded,
+    saving,
+    busy,
+    count,
+    chooseLogo: logo.choose,
+    logoFailed: logo.failed,
+    save,
+  }
 }

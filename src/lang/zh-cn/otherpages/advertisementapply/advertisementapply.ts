@@ -1,0 +1,3 @@
+export default {
+  title: '我要推广',
+}

@@ -1,0 +1,4 @@
+export default {
+  title: '我的砍价',
+  emptyTips: '暂无砍价记录',
+}
