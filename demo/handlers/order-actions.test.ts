@@ -134,6 +134,26 @@ describe('closing and receiving', () => {
     expect(await call('/api/order/pay', { token, order_ids: WAITPAY })).toMatchObject({ code: -1 })
   })
 
+  it('closes an unpaid fee order by its payment number, only the member’s own', async () => {
+    const token = demoToken()
+    const created = await call('/api/ordercreate/create', {
+      token,
+      sku_id: 123,
+      num: 1,
+      is_activitypay: 1,
+      pay_price: '240.00',
+    })
+    const outTradeNo = String(created.data)
+    expect(await call('/api/order/close', { token: issueToken(2), out_trade_no: outTradeNo })).toMatchObject({
+      code: -1,
+    })
+    expect(await call('/api/order/close', { token, out_trade_no: outTradeNo })).toMatchObject({ code: 0 })
+    expect(await call('/api/order/close', { token, out_trade_no: outTradeNo })).toMatchObject({
+      code: -1,
+      message: '订单不存在',
+    })
+  })
+
   it('confirms receipt of a shipped order, which then waits for its evaluation', async () => {
     const token = demoToken()
     const answer = await call('/api/order/takedelivery', { token, order_id: WAITCONFIRM })

@@ -61,6 +61,15 @@ export default [
   }),
 
   postMember('/api/order/close', ({ fields, member }) => {
+    // A fee order (ad, booking, shop opening) has no goods order: it is closed by its payment number.
+    if (!fields.order_id && fields.out_trade_no) {
+      const fee = orders.data.payments[fields.out_trade_no]
+      if (!fee || fee.member_id !== member.member_id || fee.order_ids.length > 0)
+        return fail(-1, '订单不存在')
+      if (fee.pay_status !== 0) return fail(-1, '只有待支付的订单可以关闭')
+      delete orders.data.payments[fields.out_trade_no]
+      return ok(null, '订单已关闭')
+    }
     const order = ownOrder(member.member_id, fields.order_id)
     if (!order) return fail(-1, '订单不存在')
     if (order.order_status !== ORDER_STATUS.waitpay) return fail(-1, '只有待支付的订单可以关闭')

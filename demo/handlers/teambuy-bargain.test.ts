@@ -34,8 +34,9 @@ describe('the demo team buy', () => {
       delivery: '{}',
       coupon: '{}',
       is_balance: 0,
+      mobile: '13800000000',
     })
-    expect(created).toMatchObject({ code: 0 })
+    expect(created.code).toBe(0)
     const mine = await callService<{
       data: { list: { order_no: string; pintuan_count: number; is_leader: number }[] }
     }>('/pintuan/api/order/page', { token, page: 1, page_size: 10 })
@@ -50,6 +51,7 @@ describe('the demo team buy', () => {
       delivery: '{}',
       coupon: '{}',
       is_balance: 0,
+      mobile: '13800000000',
     })
     expect(joined.code).toBe(0)
     const again = await callService<{ code: number; message: string }>('/api/ordercreate/calculate', {
