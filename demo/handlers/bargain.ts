@@ -3,9 +3,8 @@ import { fail, json, ok, post, postMember } from '../http'
 import { cents, money } from '../seed/orders'
 import type { DemoBargain, DemoLaunch } from '../seed/bargain'
 import { detailRecords } from './goodssku-detail'
-import { launchById, now, teamState } from './pintuan-orders'
+import { launchById, now, pageOf, teamState } from './pintuan-orders'
 
-const PAGE_SIZE = 10
 const LAUNCH_SECONDS = 86400
 
 function bargainById(id: number): DemoBargain | null {
@@ -44,15 +43,6 @@ function launchRecord(launch: DemoLaunch) {
     headimg: leader?.headimg ?? '',
     nickname: leader?.nickname ?? '',
     order_no: launch.bought,
-  }
-}
-
-function pageOf<T>(rows: T[], fields: Record<string, string>) {
-  const page = Math.max(1, Number(fields.page) || 1)
-  const size = Math.max(1, Number(fields.page_size) || PAGE_SIZE)
-  return {
-    list: rows.slice((page - 1) * size, page * size),
-    page_count: Math.max(1, Math.ceil(rows.length / size)),
   }
 }
 

@@ -15,6 +15,18 @@ export const teamState = demoState('teambuy-bargain', () => ({
 
 export const now = () => Math.floor(Date.now() / 1000)
 
+const PAGE_SIZE = 10
+
+/** Page `page` of `rows`, `page_size` a page: `list` and `page_count`. */
+export function pageOf<T>(rows: T[], fields: Record<string, string>) {
+  const page = Math.max(1, Number(fields.page) || 1)
+  const size = Math.max(1, Number(fields.page_size) || PAGE_SIZE)
+  return {
+    list: rows.slice((page - 1) * size, page * size),
+    page_count: Math.max(1, Math.ceil(rows.length / size)),
+  }
+}
+
 /** A group's members at `at`: a group started by the member fills with a demo member every 15 s. */
 export function membersOf(group: DemoGroup, size: number, at = now()): number[] {
   const joined = [...group.member_ids]

@@ -2,21 +2,10 @@ import { skuById } from '../db'
 import { json, ok, post, postMember } from '../http'
 import { money } from '../seed/orders'
 import { detailRecords } from './goodssku-detail'
-import { membersOf, now, teamState } from './pintuan-orders'
+import { membersOf, now, pageOf, teamState } from './pintuan-orders'
 
 function refused(message: string, timestamp: number): Response {
   return json({ code: -1, message, data: null, timestamp })
-}
-
-const PAGE_SIZE = 10
-
-function pageOf<T>(rows: T[], fields: Record<string, string>) {
-  const page = Math.max(1, Number(fields.page) || 1)
-  const size = Math.max(1, Number(fields.page_size) || PAGE_SIZE)
-  return {
-    list: rows.slice((page - 1) * size, page * size),
-    page_count: Math.max(1, Math.ceil(rows.length / size)),
-  }
 }
 
 export default [

@@ -38,10 +38,11 @@ describe('all goods to the cart: what an answer leads to', () => {
 
 describe('the topic detail page', () => {
   it('without topic_id goes back one page', async () => {
-    const m = await mountPage('/pages/index/index/index')
+    const m = await mountPage(`/${ENTRY}`)
     navigateTo(`/${DETAIL}`)
     await m.flush()
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index/index']))
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY]))
+    expect(sentTo('/topic/api/topicgoods/page')).toHaveLength(0)
   })
 
   it('sends the skus of the pages loaded so far: 10 with page 1, all 14 once page 2 is in', async () => {

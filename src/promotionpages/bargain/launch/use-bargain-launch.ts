@@ -58,6 +58,10 @@ export function useBargainLaunch(cover: { hide(): void }) {
   )
   const figures = computed(() => progressFigures(info.value))
   const isLauncher = computed(() => memberId.value !== 0 && memberId.value === info.value.member_id)
+  /** The member's own cut is among the records loaded. */
+  const hasCut = computed(
+    () => memberId.value !== 0 && bargainRecord.value.some((r) => r.member_id === memberId.value),
+  )
 
   function tick(): void {
     if (left.value > 0) left.value -= 1
@@ -182,6 +186,7 @@ export function useBargainLaunch(cover: { hide(): void }) {
     serverNow,
     figures,
     isLauncher,
+    hasCut,
     bargain,
     buyNow,
     scrolltolower,
