@@ -35,7 +35,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue', 'demo/**/*.ts', 'e2e/**/*.ts', 'build/**/*.ts'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',

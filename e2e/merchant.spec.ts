@@ -6,6 +6,7 @@ const CENTRE = 'pages/member/merchants/merchants'
 const FORM = 'pages/member/merchants/goodsseting/goodsseting'
 const MANAGEMENT = 'pages/member/merchants/goodsmanagement/goodsmanagement'
 const STORE = 'pages/member/merchants/storesetting/storesetting'
+const PACKAGE_PAGE = 'pages/storeapply/combo/combo'
 
 const frame = (page: Page, route: string) =>
   page.locator(`.page-frame[data-page="${route}"]:not(.page-frame--covered)`)
@@ -125,6 +126,10 @@ test('a merchant adds a product with a picture, puts it on and off sale, and ren
     return ((await res.json()) as { shop_info: { site_name: string; intro: string } }).shop_info
   })
   expect(shop).toMatchObject({ site_name: '豆豆美术馆', intro: '周末亲子美术小班，3-12 岁' })
+
+  // The shop tile opens the package page, whose approved state names the renamed shop.
+  await centre.locator('[data-shop-tile]').tap()
+  await expect(frame(page, PACKAGE_PAGE).getByText('店铺名：豆豆美术馆')).toBeVisible()
 })
 
 test('a member without a shop is offered the application and kept out of the shop’s pages', async ({

@@ -14,7 +14,7 @@ import { cents, money } from '../seed/orders'
 import { goodsDetailState } from './goods-detail'
 import { addressFor } from './memberaddress'
 import { hasPayPassword } from './paypassword'
-import { promotionOrderLines } from './promotion-orders'
+import { promotionOrderLines, wholesaleCents } from './promotion-orders'
 import { teamOrderLines } from './pintuan-orders'
 
 /** The members' coupons (shop and platform) and how each shop delivers. */
@@ -149,7 +149,8 @@ export function orderLines(fields: Record<string, string>, member: DemoMember): 
       const off = saleOf(sku)
       if (off) return off
       if (cartLine.num > sku.stock) return `${sku.sku_name}库存不足`
-      lines.push({ sku, num: cartLine.num, price: cents(sku.discount_price), cartLine })
+      const price = wholesaleCents(sku.sku_id, cartLine.num) ?? cents(sku.discount_price)
+      lines.push({ sku, num: cartLine.num, price, cartLine })
     }
     return lines.length > 0 ? lines : '请选择要结算的商品'
   }
@@ -164,7 +165,7 @@ export function orderLines(fields: Record<string, string>, member: DemoMember): 
   const num = Number(fields.num)
   if (!Number.isInteger(num) || num < 1) return '购买数量有误'
   if (num > sku.stock) return `${sku.sku_name}库存不足`
-  let price = cents(sku.discount_price)
+  let price = wholesaleCents(sku.sku_id, num) ?? cents(sku.discount_price)
   if (fields.seckill_id) {
     const entry = goodsDetailState.data.seckills.find(
       (s) => s.id === Number(fields.seckill_id) && s.sku_id === sku.sku_id,

@@ -1,3 +1,4 @@
+import { wholesaleUnitCents } from '@/components/kd-goods-sku-whole-sale/wholesale-price'
 import { demoState, skuById } from '../db'
 import { cents } from '../seed/orders'
 import { seedCombos, seedGroupbuys, seedWholesales } from '../seed/promotion'
@@ -11,6 +12,12 @@ export const promotionState = demoState('promotion', () => ({
 }))
 
 const now = () => Math.floor(Date.now() / 1000)
+
+/** The wholesale unit price in cents of `num` pieces of a sku; null for no wholesale goods or below `min_num`. */
+export function wholesaleCents(skuId: number, num: number): number | null {
+  const entry = promotionState.data.wholesales.find((w) => w.sku_id === skuId)
+  return entry ? wholesaleUnitCents(entry, num) : null
+}
 
 function offSale(skuName: string, state: number, verify: number): string | null {
   return state !== 1 || verify !== 1 ? `${skuName}已下架` : null

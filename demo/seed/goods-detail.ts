@@ -75,6 +75,10 @@ export interface DemoEvaluation {
   /** 1: the member bought this goods before. */
   is_again: 0 | 1
   create_time: number
+  /** The follow-up review; '' when there is none. */
+  again_content: string
+  /** The follow-up's full picture addresses. */
+  again_images: string[]
 }
 
 const REVIEWERS = ['王**', '李**', '张**', '陈妈妈', '小雨爸爸', '刘**', '果果妈', '赵**', '周**', '多多爸']
@@ -100,6 +104,8 @@ export function seedEvaluations(goods: DemoGoodsSku[], now = Date.now()): DemoEv
       id += 1
       const seed = sku.goods_id * 7 + n
       const withPictures = seed % 3 === 0
+      // The newest review of some goods (the bargain goods 22 among them) has a follow-up.
+      const followUp = n === 0 && sku.goods_id % 4 === 2
       list.push({
         evaluate_id: id,
         goods_id: sku.goods_id,
@@ -113,6 +119,8 @@ export function seedEvaluations(goods: DemoGoodsSku[], now = Date.now()): DemoEv
           : [''],
         is_again: seed % 4 === 1 ? 1 : 0,
         create_time: seconds - (n + 1) * 26 * 3600,
+        again_content: followUp ? '用了一个月再来评价：孩子还是很喜欢，每周都要去。' : '',
+        again_images: followUp ? [`/upload/demo/goods/${sku.goods_id}-4.svg`] : [],
       })
     }
   }

@@ -3,6 +3,7 @@ import { getPagePack, getShownPagePack, onPagePack, type PagePack } from '@/plat
 import { config } from '@/config'
 import zhCn from '@/lang/zh-cn/common'
 import enUs from '@/lang/en-us/common'
+import { isRecord } from './is-record'
 
 export type LangName = 'zh-cn' | 'en-us'
 export type CommonKey = keyof typeof zhCn
@@ -21,7 +22,7 @@ function lookup(pack: Readonly<Record<string, unknown>>, key: string): string | 
   let value: unknown = pack[key]
   if (value === undefined && key.includes('.')) {
     value = key.split('.').reduce<unknown>((node, part) => {
-      return typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined
+      return isRecord(node) ? node[part] : undefined
     }, pack)
   }
   if (typeof value === 'string') return value

@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { $lang } from './lang'
 import { logNote } from './logger'
 import { getToken } from './token'
+import { isRecord } from './is-record'
 
 /** The service's response envelope. */
 export interface Envelope<T = unknown> {
@@ -113,7 +114,7 @@ export type UploadEndpoint = '/api/upload/upload' | '/api/fileupload/up'
 function storedPath(endpoint: UploadEndpoint, answer: Envelope): string {
   const data = answer.data
   if (endpoint === '/api/fileupload/up') return typeof data === 'string' ? data : ''
-  const path = typeof data === 'object' && data !== null ? (data as { pic_path?: unknown }).pic_path : ''
+  const path = isRecord(data) ? data.pic_path : ''
   return typeof path === 'string' ? path : ''
 }
 

@@ -1,12 +1,10 @@
 import * as v from 'valibot'
+import { isRecord } from './is-record'
 
-export { v }
+export { v, isRecord }
 
 type Schema = v.GenericSchema
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const RECORD_TYPES = new Set(['object', 'loose_object', 'strict_object', 'object_with_rest'])
 
@@ -44,7 +42,9 @@ export function isSuccess(res: unknown): boolean {
 export const text = v.optional(
   v.pipe(
     v.unknown(),
-    v.transform((value): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')),
+    v.transform((value): string =>
+      typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '',
+    ),
   ),
   '',
 )
@@ -54,7 +54,12 @@ export const num = v.optional(
   v.pipe(
     v.unknown(),
     v.transform((value): number => {
-      const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+      const n =
+        typeof value === 'number'
+          ? value
+          : typeof value === 'string' && value.trim() !== ''
+            ? Number(value)
+            : NaN
       return Number.isFinite(n) ? n : 0
     }),
   ),

@@ -15,6 +15,7 @@ import { countDown, formatDateTime } from './date-format'
 import { $lang } from './lang'
 import { uploadPicture } from './request'
 import { linkUrl, resolveLink } from './safe-link'
+import { isRecord } from './is-record'
 
 export type PictureSize = 'big' | 'mid'
 export type OpenMode = 'redirectTo' | 'reLaunch'
@@ -104,7 +105,7 @@ function getDefaultImage(): DefaultImages {
       stored = {}
     }
   }
-  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>
+  const record = isRecord(stored) ? stored : {}
   return {
     default_goods_img: text(record.default_goods_img),
     default_shop_img: text(record.default_shop_img),

@@ -1,4 +1,5 @@
 import type { SkuFields, SpecGroup, SpecValue } from './types'
+import { isRecord } from '@/common/schema'
 
 function parsed(value: unknown): unknown {
   if (typeof value !== 'string') return value
@@ -14,10 +15,7 @@ function parsed(value: unknown): unknown {
 export function specGroups(format: unknown): SpecGroup[] {
   const table = parsed(format)
   if (!Array.isArray(table)) return []
-  return table.filter(
-    (group): group is SpecGroup =>
-      typeof group === 'object' && group !== null && Array.isArray((group as SpecGroup).value),
-  )
+  return table.filter((group): group is SpecGroup => isRecord(group) && Array.isArray(group.value))
 }
 
 function hasSku(value: SpecValue): boolean {

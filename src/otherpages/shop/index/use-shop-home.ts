@@ -37,6 +37,7 @@ import {
   shopPopWindowClosed,
   shopPopWindowOpens,
 } from '../public/shop-logic'
+import { isRecord } from '@/common/schema'
 
 export interface ShopPopWindow {
   /** Full picture address. */
@@ -51,7 +52,7 @@ function popWindowOf(widget: DiyWidget): ShopPopWindow {
   const link = widget.link
   return {
     image_url: $util.img(widget.image_url),
-    link: typeof link === 'object' && link !== null ? (link as PageLink) : undefined,
+    link: isRecord(link) ? link : undefined,
   }
 }
 

@@ -229,6 +229,9 @@ export const evaluationSchema = v.object({
   sku_name: text,
   create_time: num,
   is_again: num,
+  /** The reviewer's follow-up review; '' and [] when there is none. */
+  again_content: text,
+  again_images: pictureList,
 })
 export type Evaluation = v.InferOutput<typeof evaluationSchema>
 

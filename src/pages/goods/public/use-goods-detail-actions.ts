@@ -36,6 +36,8 @@ export function emptyEvaluation(): Evaluation {
     sku_name: '',
     create_time: 0,
     is_again: 0,
+    again_content: '',
+    again_images: [],
   }
 }
 

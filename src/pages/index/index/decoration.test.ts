@@ -17,6 +17,7 @@ import { HANGZHOU, answerLocation, openHome, pass, sent, showAgain, signIn } fro
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 const popWindow = (extra: Record<string, unknown> = {}): DemoWidget => ({
@@ -249,6 +250,28 @@ function scrollList(scrollTop: number, layout = { scrollHeight: 3000, clientHeig
   list.dispatchEvent(new Event('scroll'))
 }
 
+/** Stands in for IntersectionObserver: `reach(inReach)` tells the list's end watch whether the end is near. */
+function stubEndWatch() {
+  const watches: { callback: IntersectionObserverCallback; root: unknown }[] = []
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback, options: IntersectionObserverInit) {
+        watches.push({ callback, root: options.root })
+      }
+      observe() {}
+      disconnect() {}
+    },
+  )
+  return {
+    reach(inReach: boolean) {
+      const watch = watches.filter((w) => w.root === find('.index-page__scroll')).at(-1)
+      if (!watch) throw new Error("the list's end is not watched")
+      watch.callback([{ isIntersecting: inReach } as IntersectionObserverEntry], {} as IntersectionObserver)
+    },
+  }
+}
+
 describe('scrolling', () => {
   it.each([
     ['349 px with top ads', false, 349, true],
@@ -274,6 +297,7 @@ describe('scrolling', () => {
   })
 
   it('signals past the sticky point and asks for more goods once per arrival at the end', async () => {
+    const end = stubEndWatch()
     const home = await openHome()
     const store = useAppStore()
     const page = store.PageS
@@ -283,10 +307,13 @@ describe('scrolling', () => {
     expect(store.scrollBol).toBe(false)
     expect(store.PageS).toBe(page)
     scrollList(2200)
+    end.reach(true)
     scrollList(2205)
     expect(store.PageS).toBe(page + 1)
     scrollList(1000)
+    end.reach(false)
     scrollList(2211)
+    end.reach(true)
     expect(store.PageS).toBe(page + 2)
     await pass(home)
   })

@@ -42,9 +42,15 @@ describe('buttonsRow', () => {
     [[], 0, 10, true, false],
     [[], 1, 10, true, true],
     [[], 0, 4, false, false],
-  ])('actions %j, is_evaluate %i, evaluate_status %i: shown %s, evaluation %s', (action, isEvaluate, status, shown, evaluation) => {
-    expect(buttonsRow({ action, is_evaluate: isEvaluate, evaluate_status: status })).toEqual({ shown, evaluation })
-  })
+  ])(
+    'actions %j, is_evaluate %i, evaluate_status %i: shown %s, evaluation %s',
+    (action, isEvaluate, status, shown, evaluation) => {
+      expect(buttonsRow({ action, is_evaluate: isEvaluate, evaluate_status: status })).toEqual({
+        shown,
+        evaluation,
+      })
+    },
+  )
 })
 
 describe('ticks of the merged payment', () => {

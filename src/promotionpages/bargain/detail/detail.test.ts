@@ -96,6 +96,54 @@ describe('the bargain detail page', () => {
     expect(at(getCurrentPages(), -1)).toEqual({ route: LAUNCH, options: { id: launchId } })
   })
 
+  describe('the review block', () => {
+    const EVALUATE = 'otherpages/goods/evaluate/evaluate'
+    const reviewRoutes = defineRoutes({ [DETAIL]: { component: Detail, pack }, [EVALUATE]: Blank })
+    const review = { evaluate_id: 1, member_name: '王**', content: '孩子很喜欢', images: [''], create_time: 1 }
+
+    function reviews(list: Record<string, unknown>[]) {
+      return post('/api/goodsevaluate/page', () => json({ code: 0, data: { list, count: list.length } }))
+    }
+
+    async function openWithReviews() {
+      const mounted = await mountPage(`/${DETAIL}?id=${OPEN_BARGAIN}`, { routes: reviewRoutes })
+      await vi.waitFor(() => expect(mounted.page.find('[data-review]')?.textContent).toContain('宝贝评价'))
+      await mounted.flush()
+      return mounted.page
+    }
+
+    it('shows the demo follow-up under "追加评价"; "查看全部评论" opens all the goods reviews', async () => {
+      const page = await openWithReviews()
+      await vi.waitFor(() => expect(page.find('[data-review-again]')?.textContent).toContain('追加评价'))
+      expect(page.find('[data-review]')?.textContent).toContain('宝贝评价（6）')
+      expect(page.findAll('[data-again-picture]')).toHaveLength(1)
+      await page.click('[data-review-more]')
+      expect(at(getCurrentPages(), -1)).toEqual({ route: EVALUATE, options: { goods_id: '22' } })
+    })
+
+    it('a review without a follow-up has no "追加评价" and still leads to all reviews', async () => {
+      server.use(reviews([review]))
+      const page = await openWithReviews()
+      await vi.waitFor(() => expect(page.find('[data-review-content]')?.textContent).toBe('孩子很喜欢'))
+      expect(page.find('[data-review-again]')).toBeNull()
+      expect(page.findAll('[data-review-picture]')).toHaveLength(0)
+      expect(page.find('[data-review-more]')?.textContent).toContain('查看全部评论')
+    })
+
+    it('no review at all: "该商品暂无评价哦" and no "查看全部评论"', async () => {
+      server.use(reviews([]))
+      const page = await openWithReviews()
+      await vi.waitFor(() => expect(page.find('[data-review]')?.textContent).toContain('该商品暂无评价哦'))
+      expect(page.find('[data-review-more]')).toBeNull()
+    })
+  })
+
+  it('the action bar keeps the bottom safe area free', async () => {
+    server.use(answer({}))
+    const { page } = await open('id=1')
+    expect(page.find('[data-action-bar]')?.classList.contains('kd-goods-action--safe-area')).toBe(true)
+  })
+
   it('signed out, "去砍价" opens sign-in with the way back', async () => {
     const { page } = await open(`id=${OPEN_BARGAIN}`)
     await page.click('[data-start-bargain]')

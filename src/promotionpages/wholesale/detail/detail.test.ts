@@ -28,6 +28,19 @@ describe('the wholesale detail page', () => {
     expect(page.find('[data-cart]')?.textContent).toContain('进货单')
   })
 
+  it('the pop-up prices the chosen number at the wholesale price, never below the minimum', async () => {
+    setStorageSync('token', demoToken())
+    const { page } = await open('sku_id=29')
+    await page.click('[data-join]')
+    const price = () => document.querySelector('.kd-goods-sku__price')?.textContent
+    const input = () => document.querySelector<HTMLInputElement>('.van-stepper__input')?.value
+    expect([input(), price()]).toEqual(['10', '¥69.00'])
+    document.querySelector<HTMLElement>('.van-stepper__minus')?.click()
+    await vi.waitFor(() => expect([input(), price()]).toEqual(['10', '¥69.00']))
+    document.querySelector<HTMLElement>('.van-stepper__plus')?.click()
+    await vi.waitFor(() => expect([input(), price()]).toEqual(['11', '¥69.00']))
+  })
+
   it('adds from the minimum quantity into the cart and counts the wholesale lines on "进货单"', async () => {
     const token = demoToken()
     setStorageSync('token', token)
