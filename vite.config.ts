@@ -114,7 +114,8 @@ export default defineConfig(({ mode, command }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2020',
     // Pictures and fonts are files of their own, never text inside a chunk or a style sheet.
-    assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp|avif|svg|woff2?|ttf)$/i.test(file) ? false : undefined),
+    assetsInlineLimit: (file: string) =>
+      /\.(png|jpe?g|gif|webp|avif|svg|woff2?|ttf)$/i.test(file) ? false : undefined,
   },
   test: {
     environment: 'happy-dom',

@@ -12,7 +12,15 @@ export const GOODS_CARD = '.goods-card, [data-goods-card]'
 const QUIET_MS = 1500
 const LOAD_LIMIT_MS = 30_000
 
-const TYPE_OF = { Script: 'js', Stylesheet: 'css', Font: 'font', Document: 'html', Image: 'image', Fetch: 'data', XHR: 'data' }
+const TYPE_OF = {
+  Script: 'js',
+  Stylesheet: 'css',
+  Font: 'font',
+  Document: 'html',
+  Image: 'image',
+  Fetch: 'data',
+  XHR: 'data',
+}
 
 export function median(values) {
   const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b)
@@ -83,7 +91,9 @@ export async function visit(browser, url, { waitForCard }) {
       lastActivity = Date.now()
       log.push({ requestId, url: request.url, start: timestamp })
     })
-    cdp.on('Network.responseReceived', ({ requestId, type }) => kinds.set(requestId, TYPE_OF[type] ?? 'other'))
+    cdp.on('Network.responseReceived', ({ requestId, type }) =>
+      kinds.set(requestId, TYPE_OF[type] ?? 'other'),
+    )
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
       if (local.has(requestId)) return
       inFlight -= 1
@@ -91,7 +101,8 @@ export async function visit(browser, url, { waitForCard }) {
       lastActivity = Date.now()
       bytes[kinds.get(requestId) ?? 'other'] += encodedDataLength
       const entry = log.find((e) => e.requestId === requestId)
-      if (entry) Object.assign(entry, { end: timestamp, bytes: encodedDataLength, kind: kinds.get(requestId) })
+      if (entry)
+        Object.assign(entry, { end: timestamp, bytes: encodedDataLength, kind: kinds.get(requestId) })
     })
     cdp.on('Network.loadingFailed', ({ requestId }) => {
       if (local.has(requestId)) return
@@ -115,7 +126,9 @@ export async function visit(browser, url, { waitForCard }) {
       const t0 = log[0]?.start ?? 0
       for (const e of log) {
         const at = (t) => (t === undefined ? '   ?' : String(Math.round((t - t0) * 1000)).padStart(5))
-        console.log(`${at(e.start)} ${at(e.end)} ${String(e.bytes ?? '').padStart(7)} ${e.kind ?? ''} ${e.url.slice(0, 100)}`)
+        console.log(
+          `${at(e.start)} ${at(e.end)} ${String(e.bytes ?? '').padStart(7)} ${e.kind ?? ''} ${e.url.slice(0, 100)}`,
+        )
       }
       console.log('fcp', marks.fcp, 'lcp', marks.lcp, 'card', marks.firstCard)
     }

@@ -236,7 +236,9 @@ function printPageLoad(loads, protocol) {
     const a = read(bare)
     const b = read(app)
     const r = ratio(b, a)
-    console.log(`  ${label.padEnd(26)}${show(a).padStart(14)}${show(b).padStart(16)}${(r === null ? '' : times(r)).padStart(10)}`)
+    console.log(
+      `  ${label.padEnd(26)}${show(a).padStart(14)}${show(b).padStart(16)}${(r === null ? '' : times(r)).padStart(10)}`,
+    )
   }
   const size = (v) => (v === null ? 'n/a' : kb(v))
   const count = (v) => (v === null ? 'n/a' : String(Math.round(v)))
@@ -244,7 +246,9 @@ function printPageLoad(loads, protocol) {
     `\nPage load, side by side (median of ${app.runs} interleaved cold visits each; Chromium 390×844, CPU ${THROTTLE.cpuRate}× slower,` +
       ` network ${THROTTLE.latencyMs} ms / ${(THROTTLE.downloadKbps / 1024).toFixed(2)} Mbit/s; ${protocol}, gzip)`,
   )
-  console.log(`  ${''.padEnd(26)}${'bare Vue+Vant'.padStart(14)}${'app (prod+HTTP)'.padStart(16)}${'ratio'.padStart(10)}`)
+  console.log(
+    `  ${''.padEnd(26)}${'bare Vue+Vant'.padStart(14)}${'app (prod+HTTP)'.padStart(16)}${'ratio'.padStart(10)}`,
+  )
   row('JS on the wire', (x) => x.js, size)
   row('CSS on the wire', (x) => x.css, size)
   row('fonts on the wire', (x) => x.font, size)
@@ -263,12 +267,16 @@ function printPageLoad(loads, protocol) {
     `  first goods card / bare largest paint: ${times(ratio(app.firstCard, bare.lcp))} (budget ${budgets.firstCardToBareLcpRatio} ×;` +
       ` a card in ${app.cardsSeen} of ${app.runs} visits)`,
   )
-  console.log(`  JS + CSS + fonts / bare: ${times(ratio(app.assets, bare.assets))} (budget ${budgets.homeAssetsToBareRatio} ×)`)
+  console.log(
+    `  JS + CSS + fonts / bare: ${times(ratio(app.assets, bare.assets))} (budget ${budgets.homeAssetsToBareRatio} ×)`,
+  )
 }
 
 function printLongLists(lists) {
   console.log('\nLong lists (home goods cards in the page frame; 20 swipes with a finger at 4× CPU slowdown)')
-  console.log(`  ${'cards'.padEnd(8)}${'elements'.padStart(10)}${'JS heap'.padStart(10)}${'frames/s'.padStart(10)}${'long tasks'.padStart(12)}${'longest'.padStart(10)}${'scroll events'.padStart(15)}${'bottoms'.padStart(9)}`)
+  console.log(
+    `  ${'cards'.padEnd(8)}${'elements'.padStart(10)}${'JS heap'.padStart(10)}${'frames/s'.padStart(10)}${'long tasks'.padStart(12)}${'longest'.padStart(10)}${'scroll events'.padStart(15)}${'bottoms'.padStart(9)}`,
+  )
   for (const r of lists) {
     console.log(
       `  ${String(r.count).padEnd(8)}${String(r.elements).padStart(10)}${mb(r.heap).padStart(10)}${r.fps.toFixed(0).padStart(10)}` +
@@ -281,15 +289,23 @@ function printLongLists(lists) {
 if (!existsSync(join(ROOT, 'public/mockServiceWorker.js'))) {
   spawnSync('npx', ['msw', 'init', 'public', '--save=false'], { cwd: ROOT, stdio: 'inherit' })
 }
-const [servicePort, appPort, barePort, listPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()])
+const [servicePort, appPort, barePort, listPort] = await Promise.all([
+  freePort(),
+  freePort(),
+  freePort(),
+  freePort(),
+])
 const service = `http://127.0.0.1:${servicePort}`
 // Own folders, so the bench never races a preview of dist-demo/. The production build talks to the HTTP demo service.
 build(['--outDir', 'dist-bench', '--emptyOutDir'], { VITE_API_BASE: service })
 build(['--mode', 'demo', '--outDir', 'dist-bench-demo', '--emptyOutDir'])
 build(['--config', 'bench/bare/vite.config.ts', '--outDir', join(ROOT, 'dist-bench-bare'), '--emptyOutDir'])
-build(['--config', 'bench/long-list/vite.config.ts', '--outDir', join(ROOT, 'dist-bench-list'), '--emptyOutDir'], {
-  VITE_API_BASE: service,
-})
+build(
+  ['--config', 'bench/long-list/vite.config.ts', '--outDir', join(ROOT, 'dist-bench-list'), '--emptyOutDir'],
+  {
+    VITE_API_BASE: service,
+  },
+)
 
 const manifest = readManifest('dist-bench')
 const load = firstLoad(manifest)
@@ -386,7 +402,9 @@ if (loads) {
     over.push(`home JS + CSS + fonts ${times(assets)} the bare page's > ${budgets.homeAssetsToBareRatio} ×`)
   const card = ratio(loads.app.firstCard, loads.bare.lcp)
   if (card === null || card > budgets.firstCardToBareLcpRatio)
-    over.push(`first goods card ${times(card)} the bare page's largest paint > ${budgets.firstCardToBareLcpRatio} ×`)
+    over.push(
+      `first goods card ${times(card)} the bare page's largest paint > ${budgets.firstCardToBareLcpRatio} ×`,
+    )
 }
 if (lists) {
   const longest = lists.find((r) => r.count === 1000)?.longestTask ?? null

@@ -20,7 +20,10 @@ function isChunk(out: { type: string } | undefined): out is BuiltChunk {
  * The chunks of `modules` with every chunk they import statically, and their style sheets, leaving out
  * the entry (index.html loads it anyway). Pure, for the test.
  */
-export function firstScreenFiles(bundle: Bundle, modules: readonly string[]): { js: string[]; css: string[] } {
+export function firstScreenFiles(
+  bundle: Bundle,
+  modules: readonly string[],
+): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter(isChunk)
   const js = new Set<string>()
   const css = new Set<string>()
@@ -54,10 +57,16 @@ export default function firstScreen(root: string, modules: readonly string[]): P
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return []
-        const { js, css } = firstScreenFiles(bundle as Bundle, ids)
+        const { js, css } = firstScreenFiles(bundle, ids)
         const tags: HtmlTagDescriptor[] = [
-          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `${base}${file}` } })),
-          ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` } })),
+          ...css.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `${base}${file}` },
+          })),
+          ...js.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          })),
         ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
         return tags
       },

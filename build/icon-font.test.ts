@@ -21,13 +21,33 @@ const known = new Set(codes.keys())
 describe('appIconNames', () => {
   it.each([
     ['a static name', 'x.vue', '<van-icon name="search" class="a" />', ['search']],
-    ['a bound name, without the texts that are no icon', 'x.vue', `<van-icon :name="style === 'largest' ? 'apps-o' : 'bars'" />`, ['apps-o', 'bars']],
-    ['icon properties of other elements', 'x.vue', '<van-field right-icon="edit" /><van-cell icon="location-o">', ['edit', 'location-o']],
+    [
+      'a bound name, without the texts that are no icon',
+      'x.vue',
+      `<van-icon :name="style === 'largest' ? 'apps-o' : 'bars'" />`,
+      ['apps-o', 'bars'],
+    ],
+    [
+      'icon properties of other elements',
+      'x.vue',
+      '<van-field right-icon="edit" /><van-cell icon="location-o">',
+      ['edit', 'location-o'],
+    ],
     ['a picture as icon', 'x.vue', '<van-grid-item icon="https://x.example/a.png" />', []],
     ['icon sizes and prefixes', 'x.vue', '<van-checkbox icon-size="20" icon-prefix="my" />', []],
     ['a typo in a template', 'x.vue', '<van-icon name="serch" />', ['serch']],
-    ['an icon table in a script', 'x.ts', "{ name: 'orders', label: '全部订单', icon: 'orders-o' }", ['orders-o']],
-    ['icon-font names mapped to Vant icons', 'x.ts', "const ICON_NAMES = { iconshouye: 'wap-home-o', iconkefu: 'service-o' }", ['wap-home-o', 'service-o']],
+    [
+      'an icon table in a script',
+      'x.ts',
+      "{ name: 'orders', label: '全部订单', icon: 'orders-o' }",
+      ['orders-o'],
+    ],
+    [
+      'icon-font names mapped to Vant icons',
+      'x.ts',
+      "const ICON_NAMES = { iconshouye: 'wap-home-o', iconkefu: 'service-o' }",
+      ['wap-home-o', 'service-o'],
+    ],
     ['other texts of a script', 'x.ts', "showToast({ title: 'x', icon: 'none' }); const type = 'search'", []],
     ['names outside Vant elements', 'x.vue', '<i name="search" /><kd-icon name="iconshouye" />', []],
   ])('reads %s', (_, file, text, names) => {
@@ -69,7 +89,8 @@ describe('the built icon font', () => {
     expect(font.unknown).toEqual([])
     const missing = font.names.filter((name) => !drawn.has(codes.get(name) ?? -1))
     expect(missing).toEqual([])
-    for (const name of ['search', 'arrow-left', 'wap-home-o', 'success', 'back-top']) expect(font.names).toContain(name)
+    for (const name of ['search', 'arrow-left', 'wap-home-o', 'success', 'back-top'])
+      expect(font.names).toContain(name)
   })
 
   it('holds nothing else', async () => {

@@ -61,7 +61,8 @@ export function appIconNames(files: readonly SourceFile[], known: ReadonlySet<st
             if (NAME.test(value)) names.add(value)
           } else {
             // An expression also holds texts that are no icon ("listStyle === 'largest'").
-            for (const [, , literal = ''] of value.matchAll(LITERAL)) if (known.has(literal)) names.add(literal)
+            for (const [, , literal = ''] of value.matchAll(LITERAL))
+              if (known.has(literal)) names.add(literal)
           }
         }
       }
@@ -78,7 +79,10 @@ function kebab(name: string): string {
 }
 
 /** Vant's component folders the sources use: `<van-…>` elements and imports from 'vant'. */
-export function usedVantFolders(files: readonly SourceFile[], isFolder: (name: string) => boolean): Set<string> {
+export function usedVantFolders(
+  files: readonly SourceFile[],
+  isFolder: (name: string) => boolean,
+): Set<string> {
   const folders = new Set<string>()
   for (const { text } of files) {
     for (const [, tag = ''] of text.matchAll(/<van-([a-z0-9-]+)/g)) if (isFolder(tag)) folders.add(tag)
@@ -97,7 +101,11 @@ export function usedVantFolders(files: readonly SourceFile[], isFolder: (name: s
 }
 
 /** The icons Vant's own components draw (arrows, clear and close buttons, toast marks …), for the folders given and those they import. */
-export function vantIconNames(vantDir: string, folders: Iterable<string>, known: ReadonlySet<string>): Set<string> {
+export function vantIconNames(
+  vantDir: string,
+  folders: Iterable<string>,
+  known: ReadonlySet<string>,
+): Set<string> {
   const isFolder = (name: string): boolean => existsSync(join(vantDir, name, 'index.mjs'))
   const seen = new Set<string>()
   const names = new Set<string>()
@@ -122,7 +130,8 @@ export function cmapCodePoints(sfnt: Uint8Array): Set<number> {
   let cmap = -1
   for (let i = 0; i < view.getUint16(4); i += 1) {
     const record = 12 + 16 * i
-    if (String.fromCharCode(...sfnt.subarray(record, record + 4)) === 'cmap') cmap = view.getUint32(record + 8)
+    if (String.fromCharCode(...sfnt.subarray(record, record + 4)) === 'cmap')
+      cmap = view.getUint32(record + 8)
   }
   if (cmap < 0) return points
   for (let i = 0; i < view.getUint16(cmap + 2); i += 1) {
@@ -168,7 +177,9 @@ export async function drawnCodePoints(woff2: Buffer, codes: Iterable<number>): P
 
 function sourceFiles(dir: string): SourceFile[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.(vue|ts)$/.test(file) && !/\.test\.ts$|(^|[\\/])testing[\\/]|-fixtures\.ts$/.test(file))
+    .filter(
+      (file) => /\.(vue|ts)$/.test(file) && !/\.test\.ts$|(^|[\\/])testing[\\/]|-fixtures\.ts$/.test(file),
+    )
     .map((file) => ({ file, text: readFileSync(join(dir, file), 'utf8') }))
 }
 
@@ -235,12 +246,20 @@ export default function iconFont(root: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const asset = Object.values(bundle ?? {}).find((out) => /(^|\/)vant-icon-[^/]*\.woff2$/.test(out.fileName))
+        const asset = Object.values(bundle ?? {}).find((out) =>
+          /(^|\/)vant-icon-[^/]*\.woff2$/.test(out.fileName),
+        )
         if (!asset) return []
         return [
           {
             tag: 'link',
-            attrs: { rel: 'preload', href: `${base}${asset.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            attrs: {
+              rel: 'preload',
+              href: `${base}${asset.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
             injectTo: 'head',
           },
         ]

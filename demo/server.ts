@@ -46,7 +46,7 @@ function toRequest(req: IncomingMessage, base: string): Request {
     body: hasBody ? (Readable.toWeb(req) as ReadableStream<Uint8Array>) : undefined,
     // Node's fetch needs this for a streamed body.
     ...(hasBody ? { duplex: 'half' } : {}),
-  } as RequestInit)
+  })
 }
 
 async function send(res: ServerResponse, answer: Response, extra: Record<string, string>): Promise<void> {

@@ -75,27 +75,28 @@ test.describe('production build with the HTTP demo service', () => {
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await picture.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/upload\//)
     await expect(home.locator('.diy-search .van-icon-search')).toBeVisible()
-    await expect
-      .poll(() => page.evaluate(() => document.fonts.check('16px vant-icon', '\ue710')))
-      .toBe(true)
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon', '\ue710'))).toBe(true)
     const fonts = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\.woff2$/.test(name)),
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.woff2$/.test(name)),
     )
     expect(fonts).toEqual([expect.stringMatching(/\/assets\/vant-icon-[^/]+\.woff2$/)])
-
-    await home.locator('.diy-search__box').tap()
-    const search = frame(page, SEARCH)
-    await search.getByPlaceholder('请输入您要搜索的商品').fill('美术')
-    await search.getByRole('button', { name: '搜索', exact: true }).tap()
-    await expect(search.locator('.goods-search__word')).toHaveText(['美术'])
-    await page.goBack()
-    await expect(frame(page, SEARCH)).toHaveCount(0)
 
     const name = (await cards.first().locator('.kd-goods-item-row1__name').textContent())?.trim() ?? ''
     await cards.first().tap()
     const detail = frame(page, DETAIL)
     await expect(detail).toBeVisible()
     await expect(detail.getByText(name).first()).toBeVisible()
+    await page.goBack()
+    await expect(detail).toHaveCount(0)
+
+    await home.locator('.diy-search__box').tap()
+    const search = frame(page, SEARCH)
+    await search.getByPlaceholder('请输入您要搜索的商品').fill('美术')
+    await search.getByRole('button', { name: '搜索', exact: true }).tap()
+    await expect(search.locator('.goods-search__word')).toHaveText(['美术'])
     await expectServedOverHttp(page, reports)
   })
 

@@ -15,7 +15,11 @@ async function start(): Promise<void> {
   const app = createApp(App)
   installShared(app)
   app.mount('#app')
-  const routes = createRouteTable({ '/src/pages/bench/cards.vue': () => Promise.resolve(CardsPage) }, {}, 'zh-cn')
+  const routes = createRouteTable(
+    { '/src/pages/bench/cards.vue': () => Promise.resolve(CardsPage) },
+    {},
+    'zh-cn',
+  )
   resetNavigation(routes)
   startNavigation({ defaultUrl: `/pages/bench/cards?count=${count}`, history: null })
 }

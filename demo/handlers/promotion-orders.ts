@@ -1,4 +1,4 @@
-import { wholesaleUnitCents } from '@/components/kd-goods-sku-whole-sale/wholesale-price'
+import { wholesaleUnitCents } from '@/components/kd-goods-sku-whole-sale'
 import { demoState, skuById } from '../db'
 import { cents } from '../seed/orders'
 import { seedCombos, seedGroupbuys, seedWholesales } from '../seed/promotion'

@@ -220,7 +220,13 @@ describe('when a notice chunk cannot load', () => {
     })
     const notices = (await import('./vant')).createVantNotices()
     const done: string[] = []
-    notices.toast({ title: '已保存', icon: 'none', mask: false, duration: 1500, success: () => done.push('ok') })
+    notices.toast({
+      title: '已保存',
+      icon: 'none',
+      mask: false,
+      duration: 1500,
+      success: () => done.push('ok'),
+    })
     await vi.waitFor(() => expect(done).toEqual(['ok']))
     offline = false
     notices.loading({ title: '加载中', mask: false })

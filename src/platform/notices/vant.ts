@@ -58,19 +58,16 @@ export function createVantNotices(): NoticesBackend {
     toast(request) {
       const onClose = mark('toast')
       const success = request.success
-      withToasts(
-        (t) => {
-          t.showToast({
-            type: TOAST_TYPES[request.icon],
-            message: request.title,
-            forbidClick: request.mask,
-            duration: request.duration,
-            onClose,
-          })
-          if (success) void nextTick(success)
-        },
-        success,
-      )
+      withToasts((t) => {
+        t.showToast({
+          type: TOAST_TYPES[request.icon],
+          message: request.title,
+          forbidClick: request.mask,
+          duration: request.duration,
+          onClose,
+        })
+        if (success) void nextTick(success)
+      }, success)
     },
     hideToast: () => close('toast'),
     modal: (request) =>

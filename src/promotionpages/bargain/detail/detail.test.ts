@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, setStorageSync } from '@/platform'
-import { defineRoutes, mountPage } from '@/platform/testing'
+import { defineRoutes, fakePictures, mountPage } from '@/platform/testing'
 import { at } from '@/common/testing'
 import { server } from '@demo/node'
 import { json, post } from '@demo/http'
@@ -99,7 +99,13 @@ describe('the bargain detail page', () => {
   describe('the review block', () => {
     const EVALUATE = 'otherpages/goods/evaluate/evaluate'
     const reviewRoutes = defineRoutes({ [DETAIL]: { component: Detail, pack }, [EVALUATE]: Blank })
-    const review = { evaluate_id: 1, member_name: '王**', content: '孩子很喜欢', images: [''], create_time: 1 }
+    const review = {
+      evaluate_id: 1,
+      member_name: '王**',
+      content: '孩子很喜欢',
+      images: [''],
+      create_time: 1,
+    }
 
     function reviews(list: Record<string, unknown>[]) {
       return post('/api/goodsevaluate/page', () => json({ code: 0, data: { list, count: list.length } }))
@@ -128,6 +134,24 @@ describe('the bargain detail page', () => {
       expect(page.find('[data-review-again]')).toBeNull()
       expect(page.findAll('[data-review-picture]')).toHaveLength(0)
       expect(page.find('[data-review-more]')?.textContent).toContain('查看全部评论')
+    })
+
+    it('a tapped picture previews its own list from the one tapped', async () => {
+      server.use(
+        reviews([
+          { ...review, images: ['a.png', 'b.png'], again_content: '追评', again_images: 'c.png,d.png' },
+        ]),
+      )
+      const page = await openWithReviews()
+      await vi.waitFor(() => expect(page.findAll('[data-again-picture]')).toHaveLength(2))
+      at(page.findAll('[data-again-picture]'), 1).click()
+      at(page.findAll('[data-review-picture]'), 0).click()
+      const shown = fakePictures.previews.slice(-2)
+      expect(shown.map((p) => p.urls.map((url) => url.split('/').pop()))).toEqual([
+        ['c.png', 'd.png'],
+        ['a.png', 'b.png'],
+      ])
+      expect(shown.map((p) => p.startIndex)).toEqual([1, 0])
     })
 
     it('no review at all: "该商品暂无评价哦" and no "查看全部评论"', async () => {
