@@ -27,9 +27,9 @@ const vite = await createVite({
   appType: 'custom',
   server: { middlewareMode: true, hmr: false, watch: null },
   optimizeDeps: { noDiscovery: true, include: [] },
-  // Packages go through Vite as in the app's build (some have CommonJS mains Node cannot name imports
-  // from); the mock library runs as Node loads it.
-  ssr: { noExternal: true, external: ['msw'] },
+  // Node loads the packages itself, but for two that it cannot: Vant's modules import their style
+  // sheets, and the barcode library's CommonJS main hides its named exports (Vite reads its ES build).
+  ssr: { noExternal: ['vant', '@zxing/library'] },
 })
 const { createDemoServer } = await vite.ssrLoadModule('/demo/server.ts')
 const server = createDemoServer({ origins })

@@ -5,7 +5,6 @@ export { v, isRecord }
 
 type Schema = v.GenericSchema
 
-
 const RECORD_TYPES = new Set(['object', 'loose_object', 'strict_object', 'object_with_rest'])
 
 /** The value as the schema's output, or null when it does not fit. */
