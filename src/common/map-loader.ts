@@ -34,7 +34,9 @@ export function MP(doc: Document = document): Promise<AMapGlobal> {
     script.async = true
     script.onerror = (event) =>
       reject(
-        event instanceof ErrorEvent && event.error instanceof Error ? event.error : new Error('map script failed to load'),
+        event instanceof ErrorEvent && event.error instanceof Error
+          ? event.error
+          : new Error('map script failed to load'),
       )
     doc.head.appendChild(script)
   }).catch((err: unknown) => {
