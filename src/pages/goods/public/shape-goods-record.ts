@@ -5,7 +5,7 @@ import { $util } from '@/common/util'
 import { specGroups, type SpecGroup } from '@/components/goods-shared'
 import type { RawGoods } from './goods-api'
 
-/** A chosen specification value of the sku ("课时" / "4 节"). */
+/** A chosen spec value of the sku ("课时" / "4 节"). */
 export interface SpecChoice {
   spec_name: string
   spec_value_name: string
