@@ -10,6 +10,7 @@ import postcssRpx from './build/postcss-rpx.ts'
 import csp from './build/csp.ts'
 import firstScreen from './build/first-screen.ts'
 import iconFont from './build/icon-font.ts'
+import pageFiles from './build/page-files.ts'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 const TEST_FOLDERS = ['src', 'demo', 'build']
@@ -68,6 +69,7 @@ export default defineConfig(({ mode, command }) => ({
     vue(),
     csp(),
     iconFont(ROOT),
+    pageFiles(ROOT),
     firstScreen(ROOT, FIRST_SCREEN),
     Components({
       resolvers: [VantResolver()],

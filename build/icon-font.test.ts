@@ -5,6 +5,7 @@ import {
   buildIconFont,
   drawnCodePoints,
   fontFace,
+  keepGlyphRules,
   glyphCodes,
   usedVantFolders,
   vantIconFont,
@@ -98,6 +99,15 @@ describe('the built icon font', () => {
     expect((await drawnCodePoints(vant.woff2, codes.values())).size).toBe(codes.size)
     expect(font.woff2.length).toBeLessThan(vant.woff2.length / 2)
   })
+})
+
+it('keeps the glyph rules of the subset and every other rule', () => {
+  const css =
+    '.van-icon{display:inline-block}.van-icon-search:before{content:"\\e7a4"}' +
+    '.van-icon-qq:before{content:"\\e74e"}.van-icon__image{width:1em}'
+  expect(keepGlyphRules(css, new Set(['search']))).toBe(
+    '.van-icon{display:inline-block}.van-icon-search:before{content:"\\e7a4"}.van-icon__image{width:1em}',
+  )
 })
 
 it('writes the font face with the file address', () => {

@@ -207,6 +207,11 @@ export async function buildIconFont(root: string): Promise<IconFont> {
   return { woff2: await subsetFont(woff2, text, { targetFormat: 'woff2' }), names, unknown }
 }
 
+/** Vant's icon style sheet with the glyph rules of `names` only: no other icon has a glyph in the subset. */
+export function keepGlyphRules(css: string, names: ReadonlySet<string>): string {
+  return css.replace(GLYPH, (rule, name: string) => (names.has(name) ? rule : ''))
+}
+
 /** An @font-face of Vant's icon font that reads the font from `url`. */
 export function fontFace(url: string): string {
   return (
@@ -221,6 +226,7 @@ export function fontFace(url: string): string {
  */
 export default function iconFont(root: string): Plugin {
   let file = ''
+  let names = new Set<string>()
   let base = './'
   return {
     name: 'icon-font-subset',
@@ -232,6 +238,7 @@ export default function iconFont(root: string): Plugin {
     async buildStart() {
       const font = await buildIconFont(root)
       if (font.unknown.length) this.warn(`no such Vant icon: ${font.unknown.join(', ')}`)
+      names = new Set(font.names)
       // Named by content, so that builds running side by side never write over each other's font.
       const hash = createHash('sha256').update(font.woff2).digest('hex').slice(0, 10)
       file = join(root, 'node_modules/.cache/icon-font', `vant-icon-${hash}.woff2`)
@@ -241,7 +248,7 @@ export default function iconFont(root: string): Plugin {
     transform(code, id) {
       if (!VANT_ICON_CSS.test(id) || !FONT_FACE.test(code)) return null
       const url = relative(dirname(id), file).split(sep).join('/')
-      return { code: code.replace(FONT_FACE, fontFace(url)), map: null }
+      return { code: keepGlyphRules(code.replace(FONT_FACE, fontFace(url)), names), map: null }
     },
     transformIndexHtml: {
       order: 'post',
