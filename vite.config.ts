@@ -60,7 +60,8 @@ function pageTestFiles(): string[] {
     .map((file) => file.replace(/[()[\]{}*?!]/g, '\\$&')) // file names as globs
 }
 
-// What the first screen draws: index.html fetches these chunks beside the entry.
+// What the first screen draws: index.html fetches these chunks beside the entry, and the icon font's
+// first part holds the icons of these files and the entry's.
 const FIRST_SCREEN = ['src/pages/index/index/index.vue', 'src/lang/zh-cn/pages/index/index/index.ts']
 
 export default defineConfig(({ mode, command }) => ({
@@ -68,7 +69,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     vue(),
     csp(),
-    iconFont(ROOT),
+    iconFont(ROOT, ['src/main.ts', ...FIRST_SCREEN]),
     pageFiles(ROOT),
     firstScreen(ROOT, FIRST_SCREEN),
     Components({

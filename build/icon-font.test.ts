@@ -80,24 +80,38 @@ describe("Vant's own icons", () => {
 
 describe('the built icon font', () => {
   let font: IconFont
-  let drawn: Set<number>
+  let drawn: Set<number>[]
   beforeAll(async () => {
-    font = await buildIconFont(ROOT)
-    drawn = await drawnCodePoints(font.woff2, codes.values())
+    font = await buildIconFont(ROOT, ['src/main.ts', 'src/pages/index/index/index.vue'])
+    drawn = await Promise.all(font.parts.map((part) => drawnCodePoints(part.woff2, codes.values())))
   })
 
   it('draws every icon the sources use, and knows each name', () => {
     expect(font.unknown).toEqual([])
-    const missing = font.names.filter((name) => !drawn.has(codes.get(name) ?? -1))
+    const all = new Set(drawn.flatMap((points) => [...points]))
+    const missing = font.names.filter((name) => !all.has(codes.get(name) ?? -1))
     expect(missing).toEqual([])
     for (const name of ['search', 'arrow-left', 'wap-home-o', 'success', 'back-top'])
       expect(font.names).toContain(name)
   })
 
+  it("puts the first screen's icons in the first part and the others in the second, each drawing its own", () => {
+    const [first, more] = font.parts
+    // The home page's search box and the entry's loading toast; the sign-in page's password eye.
+    expect(first.names).toEqual(expect.arrayContaining(['search', 'success']))
+    expect(more.names).toContain('closed-eye')
+    expect(first.names.filter((name) => more.names.includes(name))).toEqual([])
+    expect([...first.names, ...more.names].sort()).toEqual(font.names)
+    font.parts.forEach((part, i) => {
+      expect(part.codes).toEqual(part.names.map((name) => codes.get(name)))
+      expect(drawn[i]).toEqual(new Set(part.codes))
+    })
+  })
+
   it('holds nothing else', async () => {
-    expect(drawn.size).toBe(font.names.length)
     expect((await drawnCodePoints(vant.woff2, codes.values())).size).toBe(codes.size)
-    expect(font.woff2.length).toBeLessThan(vant.woff2.length / 2)
+    const size = font.parts.reduce((sum, part) => sum + part.woff2.length, 0)
+    expect(size).toBeLessThan(vant.woff2.length / 2)
   })
 })
 
@@ -111,7 +125,8 @@ it('keeps the glyph rules of the subset and every other rule', () => {
 })
 
 it('writes the font face with the file address', () => {
-  expect(fontFace('../x/vant-icon-1.woff2')).toBe(
-    '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url("../x/vant-icon-1.woff2") format("woff2")}',
+  expect(fontFace('../x/vant-icon-1.woff2', [0xe710, 0xe6a1])).toBe(
+    '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;' +
+      'src:url("../x/vant-icon-1.woff2") format("woff2");unicode-range:U+E710,U+E6A1}',
   )
 })

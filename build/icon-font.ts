@@ -3,19 +3,29 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join, relative, sep } from 'node:path'
 import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
+import { reachableFiles } from './import-graph.ts'
 
 export interface SourceFile {
   file: string
   text: string
 }
 
-export interface IconFont {
-  /** The subset, woff2. */
+export interface IconFontPart {
+  /** A subset, woff2. */
   woff2: Buffer
   /** The icons it draws. */
   names: string[]
+  /** Their code points, for the font face's `unicode-range`. */
+  codes: number[]
+}
+
+export interface IconFont {
+  /** Every icon the app draws. */
+  names: string[]
   /** Names the source draws that Vant's font has no glyph for. */
   unknown: string[]
+  /** The icons of the first screen and what it opens in place (preloaded), then the others' (fetched when drawn). */
+  parts: [IconFontPart, IconFontPart]
 }
 
 const VANT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -191,20 +201,44 @@ export function vantIconFont(root: string): { css: string; woff2: Buffer } {
   return { css, woff2: Buffer.from(inline, 'base64') }
 }
 
-/** The icon font with only the glyphs that the app's sources and the Vant components they use draw. */
-export async function buildIconFont(root: string): Promise<IconFont> {
+/** The icons `files` and the Vant components they use draw. */
+function drawnIcons(root: string, files: readonly SourceFile[], known: ReadonlySet<string>): Set<string> {
+  const vantDir = join(root, 'node_modules/vant/es')
+  const folders = usedVantFolders(files, (name) => existsSync(join(vantDir, name, 'index.mjs')))
+  return new Set([...appIconNames(files, known), ...vantIconNames(vantDir, folders, known)])
+}
+
+/**
+ * The icon font with only the glyphs that the app's sources and the Vant components they use draw, in
+ * two parts: what the files reached from `firstScreen` (paths from the root) draw, and the rest.
+ */
+export async function buildIconFont(root: string, firstScreen: readonly string[]): Promise<IconFont> {
   const { css, woff2 } = vantIconFont(root)
   const codes = glyphCodes(css)
   const known = new Set(codes.keys())
-  const vantDir = join(root, 'node_modules/vant/es')
   const files = sourceFiles(join(root, 'src'))
-  const fromApp = appIconNames(files, known)
-  const folders = usedVantFolders(files, (name) => existsSync(join(vantDir, name, 'index.mjs')))
-  const all = new Set([...fromApp, ...vantIconNames(vantDir, folders, known)])
+  const all = drawnIcons(root, files, known)
   const names = [...all].filter((name) => known.has(name)).sort()
   const unknown = [...all].filter((name) => !known.has(name)).sort()
-  const text = String.fromCodePoint(...names.map((name) => codes.get(name) ?? 0))
-  return { woff2: await subsetFont(woff2, text, { targetFormat: 'woff2' }), names, unknown }
+  const reached = new Set(reachableFiles(root, firstScreen))
+  const first = drawnIcons(
+    root,
+    files.filter(({ file }) => reached.has(`src/${file.split(sep).join('/')}`)),
+    known,
+  )
+  const part = async (list: string[]): Promise<IconFontPart> => {
+    const points = list.map((name) => codes.get(name) ?? 0)
+    const text = String.fromCodePoint(...points)
+    return { woff2: await subsetFont(woff2, text, { targetFormat: 'woff2' }), names: list, codes: points }
+  }
+  return {
+    names,
+    unknown,
+    parts: [
+      await part(names.filter((name) => first.has(name))),
+      await part(names.filter((name) => !first.has(name))),
+    ],
+  }
 }
 
 /** Vant's icon style sheet with the glyph rules of `names` only: no other icon has a glyph in the subset. */
@@ -212,11 +246,12 @@ export function keepGlyphRules(css: string, names: ReadonlySet<string>): string 
   return css.replace(GLYPH, (rule, name: string) => (names.has(name) ? rule : ''))
 }
 
-/** An @font-face of Vant's icon font that reads the font from `url`. */
-export function fontFace(url: string): string {
+/** An @font-face of Vant's icon font that reads the glyphs of `codes` from `url`. */
+export function fontFace(url: string, codes: readonly number[]): string {
+  const range = codes.map((code) => `U+${code.toString(16).toUpperCase()}`).join(',')
   return (
     '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;' +
-    `src:url("${url}") format("woff2")}`
+    `src:url("${url}") format("woff2");unicode-range:${range}}`
   )
 }
 
@@ -224,8 +259,10 @@ export function fontFace(url: string): string {
  * The build ships Vant's icon font as a subset of its own, a file preloaded by index.html, in place
  * of the whole font inlined in the render-blocking style sheet.
  */
-export default function iconFont(root: string): Plugin {
-  let file = ''
+const PART_NAMES = ['first', 'more'] as const
+
+export default function iconFont(root: string, firstScreen: readonly string[]): Plugin {
+  let faces: { file: string; codes: number[] }[] = []
   let names = new Set<string>()
   let base = './'
   return {
@@ -236,25 +273,33 @@ export default function iconFont(root: string): Plugin {
       base = config.base
     },
     async buildStart() {
-      const font = await buildIconFont(root)
+      const font = await buildIconFont(root, firstScreen)
       if (font.unknown.length) this.warn(`no such Vant icon: ${font.unknown.join(', ')}`)
       names = new Set(font.names)
-      // Named by content, so that builds running side by side never write over each other's font.
-      const hash = createHash('sha256').update(font.woff2).digest('hex').slice(0, 10)
-      file = join(root, 'node_modules/.cache/icon-font', `vant-icon-${hash}.woff2`)
-      mkdirSync(dirname(file), { recursive: true })
-      if (!existsSync(file)) writeFileSync(file, font.woff2)
+      faces = font.parts
+        .map((part, i) => {
+          // Named by content, so that builds running side by side never write over each other's font.
+          const hash = createHash('sha256').update(part.woff2).digest('hex').slice(0, 10)
+          const file = join(root, 'node_modules/.cache/icon-font', `vant-icon-${PART_NAMES[i]}-${hash}.woff2`)
+          mkdirSync(dirname(file), { recursive: true })
+          if (!existsSync(file)) writeFileSync(file, part.woff2)
+          return { file, codes: part.codes }
+        })
+        .filter((face) => face.codes.length > 0)
     },
     transform(code, id) {
       if (!VANT_ICON_CSS.test(id) || !FONT_FACE.test(code)) return null
-      const url = relative(dirname(id), file).split(sep).join('/')
-      return { code: keepGlyphRules(code.replace(FONT_FACE, fontFace(url)), names), map: null }
+      const css = faces
+        .map(({ file, codes }) => fontFace(relative(dirname(id), file).split(sep).join('/'), codes))
+        .join('')
+      return { code: keepGlyphRules(code.replace(FONT_FACE, css), names), map: null }
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
+        // Only the first screen's part: the other is fetched when a page draws one of its icons.
         const asset = Object.values(bundle ?? {}).find((out) =>
-          /(^|\/)vant-icon-[^/]*\.woff2$/.test(out.fileName),
+          /(^|\/)vant-icon-first-[^/]*\.woff2$/.test(out.fileName),
         )
         if (!asset) return []
         return [

@@ -82,7 +82,7 @@ test.describe('production build with the HTTP demo service', () => {
         .map((entry) => entry.name)
         .filter((name) => /\.woff2$/.test(name)),
     )
-    expect(fonts).toEqual([expect.stringMatching(/\/assets\/vant-icon-[^/]+\.woff2$/)])
+    expect(fonts).toEqual([expect.stringMatching(/\/assets\/vant-icon-first-[^/]+\.woff2$/)])
 
     const name = (await cards.first().locator('.kd-goods-item-row1__name').textContent())?.trim() ?? ''
     await cards.first().tap()
