@@ -1,15 +1,11 @@
-import { createBackendSlot } from '../native/backend'
+import { createLazyBackendSlot, failWith } from '../native/backend'
+import { CAMERA_UNAVAILABLE } from './messages'
 import type { CameraBackend, CameraPreviewOptions, Snapshot } from './types'
-import { createWebCamera } from './web'
 
 export type * from './types'
-export { NO_CAMERA } from './web'
+export { CAMERA_UNAVAILABLE, NO_CAMERA } from './messages'
 
-export const CAMERA_UNAVAILABLE = '相机预览暂不可用'
-
-const unavailable = async (): Promise<never> => {
-  throw new Error(CAMERA_UNAVAILABLE)
-}
+const unavailable = failWith(CAMERA_UNAVAILABLE)
 
 /** For a place with no camera to preview. */
 export function createUnavailableCamera(): CameraBackend {
@@ -23,28 +19,31 @@ export function createUnavailableCamera(): CameraBackend {
 }
 
 // The app shell's web view gives the camera to the page as a browser does.
-const slot = createBackendSlot<CameraBackend>(() => createWebCamera())
+const slot = createLazyBackendSlot<CameraBackend>(
+  () => import('./web').then((web) => web.createWebCamera()),
+  createUnavailableCamera,
+)
 
 export function setCameraBackend(impl?: CameraBackend): void {
   slot.set(impl)
 }
 
 export function startCameraPreview(options: CameraPreviewOptions): Promise<void> {
-  return slot.get().startPreview(options)
+  return slot.run((camera) => camera.startPreview(options))
 }
 
 export function stopCameraPreview(): Promise<void> {
-  return slot.get().stopPreview()
+  return slot.run((camera) => camera.stopPreview())
 }
 
 export function takeSnapshot(): Promise<Snapshot> {
-  return slot.get().snapshot()
+  return slot.run((camera) => camera.snapshot())
 }
 
 export function compressImage(file: Blob, quality: number): Promise<Blob> {
-  return slot.get().compress(file, quality)
+  return slot.run((camera) => camera.compress(file, quality))
 }
 
 export function readAsDataURL(file: Blob): Promise<string> {
-  return slot.get().readAsDataURL(file)
+  return slot.run((camera) => camera.readAsDataURL(file))
 }

@@ -1,6 +1,7 @@
+import { NO_CAMERA } from './messages'
 import type { CameraBackend } from './types'
 
-export const NO_CAMERA = '无法打开相机，请检查相机权限'
+export { NO_CAMERA } from './messages'
 
 interface CameraGlobals {
   mediaDevices: MediaDevices | undefined

@@ -1,14 +1,18 @@
-import { STATUS_BAR_COLOR, type PlatformName } from './types'
+import type { PlatformName } from './types'
 
 export type { PlatformName } from './types'
 export { STATUS_BAR_COLOR } from './types'
-export { createBackendSlot, type BackendSlot } from './backend'
+export { createBackendSlot, createLazyBackendSlot, type BackendSlot, type LazyBackendSlot } from './backend'
 
 /** What the app shell's bridge puts on `window` before any script of ours runs. */
 interface ShellBridge {
   isNativePlatform?: () => boolean
   getPlatform?: () => string
 }
+
+// The app shell's start-up steps: a chunk the web never loads.
+const shell = () => import('./shell')
+const shellMissing = () => console.warn('shell: its start-up code did not load')
 
 function bridge(): ShellBridge | undefined {
   return (globalThis as { Capacitor?: ShellBridge }).Capacitor
@@ -27,35 +31,10 @@ export function getPlatform(): PlatformName {
 
 /** Closes the launch picture; called once the first page is drawn. */
 export async function hideLaunchScreen(): Promise<void> {
-  if (!isNative()) return
-  try {
-    const { SplashScreen } = await import('@capacitor/splash-screen')
-    await SplashScreen.hide()
-  } catch {
-    // The splash may already be gone (auto-hide, a second call).
-  }
+  if (isNative()) await shell().then((code) => code.hideLaunchScreen(), shellMissing)
 }
 
 /** Immersive status bar: the page draws under it, dark text on the brand colour. */
 export async function setupStatusBar(): Promise<void> {
-  if (!isNative()) return
-  let plugin: typeof import('@capacitor/status-bar')
-  try {
-    plugin = await import('@capacitor/status-bar')
-  } catch {
-    return
-  }
-  const { StatusBar, Style } = plugin
-  const steps: (() => Promise<void>)[] = [
-    () => StatusBar.setOverlaysWebView({ overlay: true }),
-    () => StatusBar.setStyle({ style: Style.Light }),
-  ]
-  if (getPlatform() === 'android') steps.push(() => StatusBar.setBackgroundColor({ color: STATUS_BAR_COLOR }))
-  for (const step of steps) {
-    try {
-      await step()
-    } catch {
-      // Older systems lack some of these; the others still apply.
-    }
-  }
+  if (isNative()) await shell().then((code) => code.setupStatusBar(getPlatform()), shellMissing)
 }

@@ -1,39 +1,17 @@
-import { createBackendSlot } from '../native/backend'
+import { createLazyBackendSlot, failWith } from '../native/backend'
 import { isNative } from '../native'
 import type { OrientationBackend, OrientationLock } from './types'
+import { createWebOrientation } from './web'
 
 export type * from './types'
 
-/** The browser's screen.orientation; `lock` is missing from some browsers (and from the DOM types). */
-interface LockableOrientation {
-  lock?: (type: string) => Promise<void>
-  unlock?: () => void
-}
-
-/** Browsers lock only in full screen, and most refuse: the page then turns with the device. */
-export function createWebOrientation(
-  screenRef: () => Screen | undefined = () => globalThis.screen,
-): OrientationBackend {
-  const orientation = () => screenRef()?.orientation as LockableOrientation | undefined
-  return {
-    lock: async (type) => {
-      await orientation()?.lock?.(type)
-    },
-    unlock: async () => orientation()?.unlock?.(),
-  }
-}
-
-const orientationPlugin = () => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation)
-
-export function createNativeOrientation(): OrientationBackend {
-  return {
-    lock: async (type) => (await orientationPlugin()).lock({ orientation: type }),
-    unlock: async () => (await orientationPlugin()).unlock(),
-  }
-}
-
-const slot = createBackendSlot<OrientationBackend>(() =>
-  isNative() ? createNativeOrientation() : createWebOrientation(),
+// The web side is kept at hand: the home page locks the screen as it opens.
+const slot = createLazyBackendSlot<OrientationBackend>(
+  () =>
+    isNative()
+      ? import('./native').then((native) => native.createNativeOrientation())
+      : createWebOrientation(),
+  () => ({ lock: failWith('orientation: its code did not load'), unlock: async () => {} }),
 )
 
 export function setOrientationBackend(impl?: OrientationBackend): void {
@@ -44,7 +22,7 @@ export function setOrientationBackend(impl?: OrientationBackend): void {
 export async function lockOrientation(orientation: OrientationLock): Promise<boolean> {
   const type = orientation.startsWith('landscape') ? 'landscape-primary' : 'portrait-primary'
   try {
-    await slot.get().lock(type)
+    await slot.run((screen) => screen.lock(type))
     return true
   } catch {
     return false
@@ -53,7 +31,7 @@ export async function lockOrientation(orientation: OrientationLock): Promise<boo
 
 export async function unlockOrientation(): Promise<void> {
   try {
-    await slot.get().unlock()
+    await slot.run((screen) => screen.unlock())
   } catch {
     // Nothing was locked.
   }

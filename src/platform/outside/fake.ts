@@ -1,4 +1,4 @@
-import { NO_APP_MESSAGE } from './web'
+import { NO_APP_MESSAGE } from './messages'
 
 /** Records opened addresses (tel: included); with `noApp` set nothing takes them. */
 export function createFakeOutside() {

@@ -1,12 +1,11 @@
-import { createBackendSlot } from '../native/backend'
+import { createLazyBackendSlot, failWith } from '../native/backend'
 import { isNative } from '../native'
-import { createNativeOutside } from './native'
+import { NO_APP_MESSAGE } from './messages'
 import type { OutsideBackend } from './types'
 import { createWebOutside } from './web'
 
 export type * from './types'
-export { createWebOutside, NO_APP_MESSAGE } from './web'
-export { launchAddress, LAUNCH_WAIT } from './launch'
+export { NO_APP_MESSAGE } from './messages'
 
 export const REFUSED_URL_MESSAGE = '无法打开该地址'
 export const NO_NUMBER_MESSAGE = '没有可拨打的号码'
@@ -14,8 +13,10 @@ export const NO_NUMBER_MESSAGE = '没有可拨打的号码'
 // Schemes that would run code or read local data in our own page instead of opening an app.
 const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'blob', 'file', 'about', 'content'])
 
-const slot = createBackendSlot<OutsideBackend>(() =>
-  isNative() ? createNativeOutside() : createWebOutside(),
+// The web side is kept at hand: a browser follows a link or opens a tab only within the tap.
+const slot = createLazyBackendSlot<OutsideBackend>(
+  () => (isNative() ? import('./native').then((native) => native.createNativeOutside()) : createWebOutside()),
+  () => ({ openWeb: failWith(REFUSED_URL_MESSAGE), openApp: failWith(NO_APP_MESSAGE) }),
 )
 
 export function setOutsideBackend(impl?: OutsideBackend): void {
@@ -36,8 +37,8 @@ export async function openURL(url: string): Promise<void> {
   const address = url.trim()
   const scheme = schemeOf(address)
   if (!scheme || REFUSED_SCHEMES.has(scheme)) throw new Error(REFUSED_URL_MESSAGE)
-  if (scheme === 'http' || scheme === 'https') return slot.get().openWeb(address)
-  return slot.get().openApp(address)
+  if (scheme === 'http' || scheme === 'https') return slot.run((outside) => outside.openWeb(address))
+  return slot.run((outside) => outside.openApp(address))
 }
 
 /** The dialable part of a phone number text ("0571-8888 6666" → "0571-88886666"). */
@@ -49,5 +50,5 @@ export function dialableNumber(phoneNumber: string): string {
 export async function makePhoneCall(phoneNumber: string): Promise<void> {
   const number = dialableNumber(phoneNumber)
   if (!/[0-9]/.test(number)) throw new Error(NO_NUMBER_MESSAGE)
-  return slot.get().openApp(`tel:${number}`)
+  return slot.run((outside) => outside.openApp(`tel:${number}`))
 }

@@ -1,7 +1,6 @@
 import type { OutsideBackend } from './types'
 import { browserLaunchGlobals, launchAddress, type LaunchGlobals } from './launch'
-
-export const NO_APP_MESSAGE = '本机未安装可打开该地址的应用'
+import { NO_APP_MESSAGE } from './messages'
 
 export function createWebOutside(
   globals: LaunchGlobals = browserLaunchGlobals,

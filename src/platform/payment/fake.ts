@@ -1,5 +1,5 @@
 import type { PaymentBackend, PaymentProvider, PaymentRequest, PaymentResult } from './types'
-import { BALANCE_PROVIDER, DEMO_PROVIDER } from './web'
+import { BALANCE_PROVIDER, DEMO_PROVIDER } from './providers'
 
 /** Records the payments asked for; offers balance and the demo way, and answers 'paid' unless told otherwise. */
 export function createFakePayment() {

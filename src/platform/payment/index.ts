@@ -1,32 +1,33 @@
 import { config } from '@/config'
-import { createBackendSlot } from '../native/backend'
+import { createLazyBackendSlot, failWith } from '../native/backend'
+import { PAYMENT_UNAVAILABLE } from './providers'
 import type { PaymentBackend, PaymentProvider, PaymentRequest, PaymentResult } from './types'
-import { PAYMENT_UNAVAILABLE, createWebPayment } from './web'
 
 export type * from './types'
-export { BALANCE_PROVIDER, DEMO_PROVIDER, PAYMENT_UNAVAILABLE, createWebPayment } from './web'
+export { BALANCE_PROVIDER, DEMO_PROVIDER, PAYMENT_UNAVAILABLE } from './providers'
 
 /** No payment provider is set up: none is offered, and a payment call rejects. */
 export function createUnavailablePayment(): PaymentBackend {
   return {
     getProviders: async () => [],
-    requestPayment: async () => {
-      throw new Error(PAYMENT_UNAVAILABLE)
-    },
+    requestPayment: failWith(PAYMENT_UNAVAILABLE),
   }
 }
 
 // The ways the service completes itself work in the app shell as in the browser.
-const slot = createBackendSlot<PaymentBackend>(() => createWebPayment({ demo: config.demo }))
+const slot = createLazyBackendSlot<PaymentBackend>(
+  () => import('./web').then((web) => web.createWebPayment({ demo: config.demo })),
+  createUnavailablePayment,
+)
 
 export function setPaymentBackend(impl?: PaymentBackend): void {
   slot.set(impl)
 }
 
 export function getPaymentProviders(): Promise<PaymentProvider[]> {
-  return slot.get().getProviders()
+  return slot.run((payment) => payment.getProviders())
 }
 
 export function requestPayment(request: PaymentRequest): Promise<PaymentResult> {
-  return slot.get().requestPayment(request)
+  return slot.run((payment) => payment.requestPayment(request))
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PAYMENT_UNAVAILABLE, createWebPayment } from '.'
+import { PAYMENT_UNAVAILABLE } from '.'
+import { createWebPayment } from './web'
 
 describe('the web build’s ways to pay', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { createBackendSlot } from '../native/backend'
+import { createLazyBackendSlot, failWith } from '../native/backend'
 import { isNative } from '../native'
-import { createNativePictures } from './native'
+import { PICTURE_MESSAGES } from './messages'
 import type {
   ChooseImageOptions,
   ChooseImageResult,
@@ -13,12 +13,23 @@ import { createWebPictures } from './web'
 
 export type * from './types'
 export { PICTURE_MESSAGES } from './messages'
-export { createWebPictures, pickFiles } from './web'
 
 const BOTH: PictureSource[] = ['album', 'camera']
 
-const slot = createBackendSlot<PicturesBackend>(() =>
-  isNative() ? createNativePictures() : createWebPictures(),
+/** Where the pictures' code did not load: each call fails as the member would see it fail. */
+function createUnavailablePictures(): PicturesBackend {
+  return {
+    choose: failWith(PICTURE_MESSAGES.cancelled),
+    preview: () => console.warn('preview: the viewer did not load'),
+    download: failWith(PICTURE_MESSAGES.downloadFailed),
+    save: failWith(PICTURE_MESSAGES.saveFailed),
+  }
+}
+
+const slot = createLazyBackendSlot<PicturesBackend>(
+  () =>
+    isNative() ? import('./native').then((native) => native.createNativePictures()) : createWebPictures(),
+  createUnavailablePictures,
 )
 
 export function setPicturesBackend(impl?: PicturesBackend): void {
@@ -29,7 +40,7 @@ export function setPicturesBackend(impl?: PicturesBackend): void {
 export function chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.floor(options.count) || 1)
   const sourceType = options.sourceType?.length ? options.sourceType : BOTH
-  return slot.get().choose({ count, sourceType })
+  return slot.run((pictures) => pictures.choose({ count, sourceType }))
 }
 
 /** Full-screen preview, starting at `current` (an address of `urls`, or an index). */
@@ -37,15 +48,18 @@ export function previewImage(options: PreviewImageOptions): void {
   const { urls, current } = options
   if (!urls.length) return
   const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-  slot.get().preview({ urls, startIndex: Math.min(Math.max(index, 0), urls.length - 1) })
+  const startIndex = Math.min(Math.max(index, 0), urls.length - 1)
+  slot
+    .run(async (pictures) => pictures.preview({ urls, startIndex }))
+    .catch(() => console.warn('preview: the viewer did not open'))
 }
 
 /** Fetches a file; resolves with any answer's status, rejects with an Error when none came. */
 export function downloadFile(url: string): Promise<DownloadFileResult> {
-  return slot.get().download(url)
+  return slot.run((pictures) => pictures.download(url))
 }
 
 /** Saves a downloaded picture for the member (web: a download; app: the documents folder). */
 export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
-  return slot.get().save(filePath)
+  return slot.run((pictures) => pictures.save(filePath))
 }

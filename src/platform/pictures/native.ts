@@ -1,8 +1,9 @@
 import type { MediaResult } from '@capacitor/camera'
 import { showActionSheet } from '../notices'
 import { PICTURE_MESSAGES } from './messages'
-import { downloadToBlobUrl, pictureFileName, previewWithVant } from './shared'
+import { downloadToBlobUrl, pictureFileName } from './shared'
 import type { ChooseImageResult, PictureSource, PicturesBackend } from './types'
+import { previewWithVant } from './web'
 
 async function askSource(sourceType: PictureSource[]): Promise<PictureSource> {
   const [only] = sourceType

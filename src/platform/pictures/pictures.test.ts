@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
 import { fakePicture, fakePictures } from '../testing/fakes'
-import { chooseImage, PICTURE_MESSAGES, previewImage, setPicturesBackend } from '.'
+import {
+  chooseImage,
+  downloadFile,
+  PICTURE_MESSAGES,
+  previewImage,
+  saveImageToPhotosAlbum,
+  setPicturesBackend,
+} from '.'
 import { createWebPictures, pickFiles } from './web'
 import { at } from '@/common/testing'
 
@@ -78,5 +87,33 @@ describe('the web picker', () => {
     input.dispatchEvent(new Event('cancel'))
     await expect(picked).rejects.toThrow(PICTURE_MESSAGES.cancelled)
     expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+})
+
+describe('web downloads and saving', () => {
+  const url = 'https://pictures.example.com/poster.png'
+
+  it('resolve any answer with its status, and save the picture as a download named by its type', async () => {
+    server.use(
+      http.get(url, () => new HttpResponse(new Blob(['png'], { type: 'image/png' }), { status: 404 })),
+    )
+    setPicturesBackend(createWebPictures())
+    await expect(downloadFile(url)).resolves.toMatchObject({ statusCode: 404 })
+    const clicked: HTMLAnchorElement[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this)
+    })
+    await saveImageToPhotosAlbum(url)
+    click.mockRestore()
+    expect(clicked.map((link) => [link.href, /^4735-\d+\.png$/.test(link.download)])).toEqual([[url, true]])
+  })
+
+  it('fail with their own texts when nothing answers', async () => {
+    server.use(http.get(url, () => HttpResponse.error()))
+    setPicturesBackend(createWebPictures())
+    await expect(downloadFile(url)).rejects.toThrow(PICTURE_MESSAGES.downloadFailed)
+    await expect(saveImageToPhotosAlbum(url)).rejects.toThrow(PICTURE_MESSAGES.saveFailed)
   })
 })

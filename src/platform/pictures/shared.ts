@@ -1,12 +1,6 @@
+// Fetching and keeping pictures, loaded at the first download or save.
 import { PICTURE_MESSAGES } from './messages'
 import type { DownloadFileResult } from './types'
-
-/** Vant's full-screen preview; its chunk loads on the first preview, which opens once it has. */
-export function previewWithVant(request: { urls: string[]; startIndex: number }): void {
-  import('./preview')
-    .then(({ openImagePreview }) => openImagePreview(request))
-    .catch(() => console.warn('preview: the viewer did not load'))
-}
 
 /** The picture at an address, kept as a blob address the page can draw or save. */
 export async function downloadToBlobUrl(url: string): Promise<DownloadFileResult> {
@@ -32,4 +26,21 @@ const EXTENSIONS: Record<string, string> = {
 /** A file name for a saved picture, by its type. */
 export function pictureFileName(type: string, now: number = Date.now()): string {
   return `4735-${now}.${EXTENSIONS[type] ?? 'png'}`
+}
+
+/** The web's save: the picture offered as a download. */
+export async function saveByLink(filePath: string, doc: Document = document): Promise<void> {
+  let type = ''
+  try {
+    type = (await (await fetch(filePath)).blob()).type
+  } catch {
+    throw new Error(PICTURE_MESSAGES.saveFailed)
+  }
+  const link = doc.createElement('a')
+  link.href = filePath
+  link.download = pictureFileName(type)
+  link.style.display = 'none'
+  doc.body.appendChild(link)
+  link.click()
+  link.remove()
 }

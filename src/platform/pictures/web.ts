@@ -1,6 +1,13 @@
+import { failWith } from '../native/backend'
 import { PICTURE_MESSAGES } from './messages'
-import { downloadToBlobUrl, pictureFileName, previewWithVant } from './shared'
 import type { PictureSource, PicturesBackend } from './types'
+
+/** Vant's full-screen preview; its chunk loads on the first preview, which opens once it has. */
+export function previewWithVant(request: { urls: string[]; startIndex: number }): void {
+  import('./preview')
+    .then(({ openImagePreview }) => openImagePreview(request))
+    .catch(() => console.warn('preview: the viewer did not load'))
+}
 
 /**
  * A hidden file input. A cancelled picker rejects through the input's cancel event; where a
@@ -26,22 +33,12 @@ export function pickFiles(doc: Document, count: number, sourceType: PictureSourc
   })
 }
 
-async function saveByLink(filePath: string): Promise<void> {
-  let type = ''
-  try {
-    type = (await (await fetch(filePath)).blob()).type
-  } catch {
-    throw new Error(PICTURE_MESSAGES.saveFailed)
-  }
-  const link = document.createElement('a')
-  link.href = filePath
-  link.download = pictureFileName(type)
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-}
+const shared = () => import('./shared')
 
+/**
+ * Picking stays at hand: a browser opens its file picker only within the tap. Downloads and saving
+ * load their code at the first call.
+ */
 export function createWebPictures(doc: () => Document = () => document): PicturesBackend {
   return {
     async choose({ count, sourceType }) {
@@ -49,7 +46,9 @@ export function createWebPictures(doc: () => Document = () => document): Picture
       return { tempFilePaths: files.map((file) => URL.createObjectURL(file)), files }
     },
     preview: previewWithVant,
-    download: downloadToBlobUrl,
-    save: saveByLink,
+    download: (url) =>
+      shared().then((code) => code.downloadToBlobUrl(url), failWith(PICTURE_MESSAGES.downloadFailed)),
+    save: (filePath) =>
+      shared().then((code) => code.saveByLink(filePath, doc()), failWith(PICTURE_MESSAGES.saveFailed)),
   }
 }

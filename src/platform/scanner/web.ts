@@ -1,7 +1,6 @@
 import type { IScannerControls } from '@zxing/browser'
+import { NO_CAMERA } from '../camera/messages'
 import type { CodeFormat, ScannerBackend } from './types'
-
-const NO_CAMERA = '无法打开相机，请检查相机权限'
 
 /** The camera through the browser, decoded frame by frame; the decoder is loaded at the first start. */
 export function createWebScanner(): ScannerBackend {

@@ -1,13 +1,17 @@
-import { createBackendSlot } from '../native/backend'
+import { createLazyBackendSlot, failWith } from '../native/backend'
 import { isNative } from '../native'
-import { createNativeShare } from './native'
+import { SHARE_MESSAGES } from './messages'
 import type { ShareBackend, ShareOptions } from './types'
 import { createWebShare } from './web'
 
 export type * from './types'
-export { createWebShare, SHARE_MESSAGES } from './web'
+export { SHARE_MESSAGES } from './messages'
 
-const slot = createBackendSlot<ShareBackend>(() => (isNative() ? createNativeShare() : createWebShare()))
+// The web side is kept at hand: the browser's share sheet and clipboard answer only within the tap.
+const slot = createLazyBackendSlot<ShareBackend>(
+  () => (isNative() ? import('./native').then((native) => native.createNativeShare()) : createWebShare()),
+  () => ({ share: failWith(SHARE_MESSAGES.failed) }),
+)
 
 export function setShareBackend(impl?: ShareBackend): void {
   slot.set(impl)
@@ -26,5 +30,6 @@ export function shareLink(path: string, page: Location | undefined = globalThis.
 /** Shares a page; closing the share sheet is no failure. */
 export function share(options: ShareOptions): Promise<void> {
   const { title, path, imageUrl = '' } = options
-  return slot.get().share({ title, path, url: shareLink(path), imageUrl })
+  const url = shareLink(path)
+  return slot.run((sheet) => sheet.share({ title, path, url, imageUrl }))
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeNotices } from '../testing/fakes'
 import { shareLink } from '.'
-import { createWebShare, SHARE_MESSAGES } from './web'
+import { SHARE_MESSAGES } from './messages'
+import { createWebShare } from './web'
 
 const content = {
   title: '亲子陶艺课',

@@ -1,7 +1,6 @@
 import { showToast } from '../notices'
+import { SHARE_MESSAGES } from './messages'
 import type { ShareBackend } from './types'
-
-export const SHARE_MESSAGES = { copied: '链接已复制', failed: '分享失败' } as const
 
 export interface ShareGlobals {
   navigator: () => Navigator | undefined

@@ -1,13 +1,10 @@
-import { createBackendSlot } from '../native/backend'
+import { createLazyBackendSlot, failWith } from '../native/backend'
 import { isNative } from '../native'
 import { decodeValue, encodeValue } from './codec'
-import { createPreferencesBackend } from './native'
 import type { StorageBackend } from './types'
 import { createWebStorageBackend } from './web'
 
 export type { StorageBackend } from './types'
-export { createWebStorageBackend } from './web'
-export { createPreferencesBackend } from './native'
 
 // Encoded texts, as stored; every read decodes afresh, so callers never share one object.
 const entries = new Map<string, string>()
@@ -16,10 +13,43 @@ const secrets = new Map<string, string>()
 const touched = new Set<string>()
 const touchedSecrets = new Set<string>()
 
-const slot = createBackendSlot<StorageBackend>(() =>
-  isNative() ? createPreferencesBackend() : createWebStorageBackend(),
+const NOT_LOADED = 'storage: the store did not load'
+
+/** Where the app shell's store could not be loaded: start-up fails as a failed read would. */
+function createUnavailableStorage(): StorageBackend {
+  const skip = () => console.warn(NOT_LOADED)
+  return {
+    load: failWith(NOT_LOADED),
+    loadSecrets: failWith(NOT_LOADED),
+    write: skip,
+    remove: skip,
+    writeSecret: skip,
+    removeSecret: skip,
+  }
+}
+
+// The app shell's store (Preferences, secure storage) loads with `initStorage()`; the web's is at hand.
+const slot = createLazyBackendSlot<StorageBackend>(
+  () =>
+    isNative()
+      ? import('./native').then((native) => native.createPreferencesBackend())
+      : createWebStorageBackend(),
+  createUnavailableStorage,
 )
 let stopListening: (() => void) | undefined
+
+/**
+ * Hands a change to the store: at once when it is at hand (a store that throws throws to the writer),
+ * else in order once it has loaded.
+ */
+function persist(change: (store: StorageBackend) => void): void {
+  slot
+    .run((store) => {
+      change(store)
+      return Promise.resolve()
+    })
+    .catch(() => console.warn('storage: could not write'))
+}
 
 /** Replaces the store underneath (tests); the mirror starts empty until `initStorage()`. */
 export function setStorageBackend(impl?: StorageBackend): void {
@@ -48,14 +78,15 @@ function takeOutsideChange(key: string | null, text: string | null): void {
 }
 
 /** Reads every stored value into memory; awaited once at start-up, before the first page. */
-export async function initStorage(): Promise<void> {
-  const backend = slot.get()
-  stopListening ??= backend.listen?.(takeOutsideChange)
-  const [stored, storedSecrets] = await Promise.all([backend.load(), backend.loadSecrets()])
-  for (const [key, text] of Object.entries(stored)) if (!touched.has(key)) entries.set(key, text)
-  for (const [key, value] of Object.entries(storedSecrets)) {
-    if (!touchedSecrets.has(key)) secrets.set(key, value)
-  }
+export function initStorage(): Promise<void> {
+  return slot.run(async (backend) => {
+    stopListening ??= backend.listen?.(takeOutsideChange)
+    const [stored, storedSecrets] = await Promise.all([backend.load(), backend.loadSecrets()])
+    for (const [key, text] of Object.entries(stored)) if (!touched.has(key)) entries.set(key, text)
+    for (const [key, value] of Object.entries(storedSecrets)) {
+      if (!touchedSecrets.has(key)) secrets.set(key, value)
+    }
+  })
 }
 
 /** The stored value with its type, or '' when nothing is stored under the key. */
@@ -72,13 +103,13 @@ export function setStorageSync(key: string, value: unknown): void {
   }
   touched.add(key)
   entries.set(key, text)
-  slot.get().write(key, text)
+  persist((store) => store.write(key, text))
 }
 
 export function removeStorageSync(key: string): void {
   touched.add(key)
   entries.delete(key)
-  slot.get().remove(key)
+  persist((store) => store.remove(key))
 }
 
 /**
@@ -89,11 +120,11 @@ export function setSecretStorage(key: string, value: string): void {
   touchedSecrets.add(key)
   if (value === '') {
     secrets.delete(key)
-    slot.get().removeSecret(key)
+    persist((store) => store.removeSecret(key))
     return
   }
   secrets.set(key, value)
-  slot.get().writeSecret(key, value)
+  persist((store) => store.writeSecret(key, value))
 }
 
 export function getSecretStorage(key: string): string {

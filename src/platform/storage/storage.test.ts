@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  createPreferencesBackend,
-  createWebStorageBackend,
   getSecretStorage,
   getStorageSync,
   initStorage,
@@ -12,7 +10,8 @@ import {
   type StorageBackend,
 } from '.'
 import { JSON_MARK } from './codec'
-import type { PreferencesLike, SecureStorageLike } from './native'
+import { createPreferencesBackend, type PreferencesLike, type SecureStorageLike } from './native'
+import { createWebStorageBackend } from './web'
 import { at } from '@/common/testing'
 
 /** A fresh app start over what the browser kept. */

@@ -32,6 +32,10 @@ import { setPaymentBackend } from '../payment'
 import { createFakePayment } from '../payment/fake'
 import { setSocketBackend } from '../socket'
 import { createFakeSocket } from '../socket/fake'
+// Code the services load at first use, loaded here already, as a browser that has fetched it once
+// would have it: page tests then settle as fast as before.
+import '../location/found'
+import '../oauth/user-info'
 
 export type { ModalAnswer, RecordedActionSheet, RecordedModal } from '../notices/fake'
 export type { LocationHandle } from '../location/fake'

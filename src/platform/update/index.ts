@@ -1,41 +1,17 @@
-import { config } from '@/config'
-import { createBackendSlot } from '../native/backend'
+import { createLazyBackendSlot } from '../native/backend'
 import { isNative } from '../native'
-import { showToast } from '../notices'
 import type { CheckUpdateOptions, UpdateBackend } from './types'
+import { createWebUpdate } from './web'
 
 export type * from './types'
+export { UPDATE_MESSAGES } from './messages'
 
-export const UPDATE_MESSAGES = { upToDate: '已是最新版本' } as const
-
-/** No update service exists: every check finds the installed version current. */
-async function checkWithoutService({ manual }: CheckUpdateOptions): Promise<void> {
-  if (manual) showToast({ title: UPDATE_MESSAGES.upToDate })
-}
-
-export function createWebUpdate(): UpdateBackend {
-  return {
-    getInstalledVersion: async () => config.versionName,
-    checkUpdate: checkWithoutService,
-  }
-}
-
-/** The version name of the installed app package. */
-export function createNativeUpdate(): UpdateBackend {
-  return {
-    getInstalledVersion: async () => {
-      try {
-        const { App } = await import('@capacitor/app')
-        return (await App.getInfo()).version || config.versionName
-      } catch {
-        return config.versionName
-      }
-    },
-    checkUpdate: checkWithoutService,
-  }
-}
-
-const slot = createBackendSlot<UpdateBackend>(() => (isNative() ? createNativeUpdate() : createWebUpdate()))
+// The web side is kept at hand: the home page asks for the version as it opens. Where the app
+// package's code cannot load, the configured version stands in, as it does for the plugin.
+const slot = createLazyBackendSlot<UpdateBackend>(
+  () => (isNative() ? import('./native').then((native) => native.createNativeUpdate()) : createWebUpdate()),
+  createWebUpdate,
+)
 
 export function setUpdateBackend(impl?: UpdateBackend): void {
   slot.set(impl)
@@ -43,9 +19,9 @@ export function setUpdateBackend(impl?: UpdateBackend): void {
 
 /** "1.001" on the web; the app package's version natively. */
 export function getInstalledVersion(): Promise<string> {
-  return slot.get().getInstalledVersion()
+  return slot.run((update) => update.getInstalledVersion())
 }
 
 export function checkUpdate(options: CheckUpdateOptions): Promise<void> {
-  return slot.get().checkUpdate(options)
+  return slot.run((update) => update.checkUpdate(options))
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeNotices } from '../testing/fakes'
-import { checkUpdate, createWebUpdate, getInstalledVersion, setUpdateBackend, UPDATE_MESSAGES } from '.'
+import { checkUpdate, getInstalledVersion, setUpdateBackend, UPDATE_MESSAGES } from '.'
+import { createWebUpdate } from './web'
 
 describe('update checker on the web', () => {
   it('reports the configured version and, only when asked by the member, that it is current', async () => {
