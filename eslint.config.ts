@@ -2,9 +2,10 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
 
-// A component folder is reached through its entry (`@/components/<folder>`, or `<folder>/testing` in tests).
+// A component folder is reached through its entry (`@/components/<folder>`, its request functions alone
+// through `<folder>/api`, or `<folder>/testing` in tests).
 const deepComponentImport = {
-  regex: '^(@|(\\.\\./)+)/?components/[^/]+/(?!testing$).+',
+  regex: '^(@|(\\.\\./)+)/?components/[^/]+/(?!(testing|api)$).+',
   message: 'Import a component folder through its entry: @/components/<folder>.',
 }
 const leavesComponentFolder = {

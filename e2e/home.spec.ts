@@ -46,7 +46,7 @@ test.describe('home page', () => {
       await expect(frame(page, HOME).locator('.diy-search')).toBeVisible()
     }
     expect(await popWindowShows(page)).toBe(false)
-    await expect(frame(page, HOME).locator('.index-page__pop')).toBeHidden()
+    await expect(frame(page, HOME).locator('.pop-window')).toBeHidden()
   })
 
   test('a city chosen in the picker is shown on the home page', async ({ page }) => {

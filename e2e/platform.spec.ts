@@ -98,6 +98,6 @@ test('a tap on the pop-window picture answers: its page opens, or the toast says
 }) => {
   await page.goto('/')
   expect(await popWindowShows(page)).toBe(true)
-  await frame(page, HOME).locator('.index-page__pop-picture').tap()
+  await frame(page, HOME).locator('.pop-window__picture').tap()
   await expect(page.getByText('功能开发中，敬请期待！').or(frame(page, COUPONS))).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import { useLifetime } from '@/common/lifetime'
-import { fetchGoodsPage, type GoodsCard } from '@/components/goods-shared'
+import { fetchGoodsPage, type GoodsCard } from '@/components/goods-shared/api'
 
 /** The "GoodsList" widget of a decoration record. */
 export interface GoodsListWidget {

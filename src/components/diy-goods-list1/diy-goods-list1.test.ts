@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { getCurrentPages } from '@/platform'
 import { defineRoutes, fakeHttp, mountPage } from '@/platform/testing'
@@ -58,7 +58,8 @@ describe('the home goods list on the demo service', () => {
     const { page, flush } = await mountPage('/pages/index/index/index', { routes })
     const empty = () => page.find<HTMLElement>('.diy-goods-list1__empty')
     expect(pageRequests()).toHaveLength(1)
-    expect(empty()?.textContent).toContain('当前没有该类商品哦')
+    // The empty block's drawing is loaded at its first showing.
+    await vi.waitFor(() => expect(empty()?.textContent).toContain('当前没有该类商品哦'))
     expect(footer()).toBeNull()
     release()
     await flush()

@@ -1,4 +1,4 @@
-import { fetchCategoryGoods, fetchGoodsPage, type GoodsPage } from '@/components/goods-shared'
+import { fetchCategoryGoods, fetchGoodsPage, type GoodsPage } from '@/components/goods-shared/api'
 
 type Fields = Record<string, string | number>
 

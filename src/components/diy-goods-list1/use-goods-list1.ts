@@ -1,6 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { LoadingType, type HomeGoodsEntry } from '@/components/kd-goods-item-row1'
-import type { GoodsPage } from '@/components/goods-shared'
+import type { GoodsPage } from '@/components/goods-shared/api'
 import { defaultGoodsSource, type GoodsSource } from './goods-source'
 
 export { LoadingType }

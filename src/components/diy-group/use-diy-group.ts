@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { useLifetime } from '@/common/lifetime'
-import { fetchGoodsPage, type GoodsPage } from '@/components/goods-shared'
+import { fetchGoodsPage, type GoodsPage } from '@/components/goods-shared/api'
 import type { HomeGoodsEntry } from '@/components/kd-goods-item-row1'
 
 /**

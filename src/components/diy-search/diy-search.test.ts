@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { getCurrentPages, setStorageSync } from '@/platform'
 import { defineRoutes, mountPage } from '@/platform/testing'
@@ -30,6 +30,16 @@ const routes = defineRoutes({
 })
 
 const open = () => mountPage('/pages/index/index/index', { routes })
+type Page = Awaited<ReturnType<typeof open>>['page']
+
+/** The shown pop-up's mask, once its code (loaded at the first opening) has come. */
+async function shownMask(page: Page): Promise<HTMLElement> {
+  return vi.waitFor(() => {
+    const mask = page.find<HTMLElement>('.tiro-popups--shown')
+    if (!mask) throw new Error('no pop-up shown')
+    return mask
+  })
+}
 const top = () => getCurrentPages().at(-1)
 
 beforeEach(() => {
@@ -170,8 +180,8 @@ describe('the pop-ups', () => {
     await flush()
     expect(page.find('.tiro-popups--shown')).toBeNull()
     await page.click('[data-baby]')
-    const mask = page.find<HTMLElement>('.tiro-popups--shown')!
-    expect(mask.style.backgroundColor).not.toBe('transparent')
+    const mask = await shownMask(page)
+    expect(mask.style.getPropertyValue('--tiro-popups-mask')).toBe('rgb(0 0 0 / 28%)')
     expect(mask.textContent).toContain('添加您的宝宝')
     expect(mask.textContent).not.toContain('【切换】')
     await page.click('[data-popup-entry]')
@@ -181,6 +191,7 @@ describe('the pop-ups', () => {
   it('closes the baby pop-up on a tap on the mask', async () => {
     const { page } = await open()
     await page.click('[data-baby]')
+    await shownMask(page)
     await page.click('.tiro-popups--shown')
     expect(page.find('.tiro-popups--shown')).toBeNull()
   })
@@ -190,7 +201,7 @@ describe('the pop-ups', () => {
     expect(page.text()).not.toContain('检测到位置是')
     store.setCityShow('宁波市')
     await flush()
-    expect(page.find('.tiro-popups--shown')?.textContent).toContain('检测到位置是:宁波市，是否【切换】')
+    expect((await shownMask(page)).textContent).toContain('检测到位置是:宁波市，是否【切换】')
     await page.click('.tiro-popups__switch')
     expect(page.find('.tiro-popups--shown')).toBeNull()
     expect(top()?.route).toBe('pages/index/index/index')

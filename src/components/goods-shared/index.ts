@@ -26,18 +26,4 @@ export type {
   SpecGroup,
   SpecValue,
 } from './types'
-export {
-  addToCart,
-  categoryGoodsFrom,
-  fetchCategoryGoods,
-  fetchCategoryTree,
-  fetchGoodsForBaby,
-  fetchGoodsPage,
-  fetchRecommend,
-  fetchSkuRecord,
-  goodsCardSchema,
-  goodsPageFrom,
-  type GoodsCard,
-  type GoodsPage,
-  type SkuRecordAnswer,
-} from './goods-api'
+export * from './api'

@@ -9,11 +9,13 @@ const entries = [
 ]
 
 describe('tiro-popups', () => {
-  it('draws nothing but a see-through mask while hidden', () => {
-    const wrapper = mount(TiroPopups, { props: { show: false, popData: entries } })
+  it('draws nothing but a see-through mask while hidden; shown, the mask takes its colour', async () => {
+    const wrapper = mount(TiroPopups, { props: { show: false, popData: entries, maskBg: 'rgb(1 2 3)' } })
     expect(wrapper.classes()).not.toContain('tiro-popups--shown')
     expect(wrapper.find('.tiro-popups__box').exists()).toBe(false)
-    expect((wrapper.element as HTMLElement).style.backgroundColor).toBe('transparent')
+    await wrapper.setProps({ show: true })
+    expect(wrapper.classes()).toContain('tiro-popups--shown')
+    expect((wrapper.element as HTMLElement).style.getPropertyValue('--tiro-popups-mask')).toBe('rgb(1 2 3)')
   })
 
   it('hands an entry back on its icon, and a switch on every entry after the first', async () => {

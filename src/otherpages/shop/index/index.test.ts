@@ -85,7 +85,7 @@ const popWindow = (image: string): DemoWidget => ({
 })
 
 const popOpen = (m: MountedPage) => {
-  const pop = m.page.find('.shop-home__pop')
+  const pop = m.page.find('.pop-window')
   return pop !== null && pop.style.display !== 'none'
 }
 
@@ -128,7 +128,7 @@ describe('shop home: decoration', () => {
     await pass(m, 1)
     expect(popOpen(m)).toBe(opens)
     if (!opens) return
-    await m.page.click('.shop-home__pop-close')
+    await m.page.click('.pop-window__close')
     expect(popOpen(m)).toBe(false)
     expect(getStorageSync(KEY)).toBe(after)
   })
@@ -141,7 +141,7 @@ describe('shop home: decoration', () => {
     ])
     const m = await openShop({ site_id: '2' })
     await pass(m, 500)
-    const pictures = m.page.findAll<HTMLImageElement>('.shop-home__pop-picture')
+    const pictures = m.page.findAll<HTMLImageElement>('.pop-window__picture')
     expect(pictures).toHaveLength(1)
     expect(at(pictures, 0).src).toContain('upload/demo/ads/4.svg')
     at(pictures, 0).click()

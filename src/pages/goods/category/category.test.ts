@@ -51,7 +51,7 @@ async function open(): Promise<MountedPage> {
 }
 
 function popShown(m: MountedPage): boolean {
-  const el = m.page.find<HTMLElement>('.goods-category__pop')
+  const el = m.page.find<HTMLElement>('.pop-window')
   return !!el && el.style.display !== 'none'
 }
 
@@ -115,10 +115,10 @@ describe('category page', () => {
     setStorageSync(CLOSE_COUNT, JSON.stringify({ closeNum: 1 }))
     const m = await open()
     await vi.waitFor(() => expect(popShown(m)).toBe(true))
-    expect(m.page.findAll('.goods-category__pop-picture').map((i) => i.getAttribute('src'))).toEqual([
+    expect(m.page.findAll('.pop-window__picture').map((i) => i.getAttribute('src'))).toEqual([
       expect.stringContaining('ads/1.svg'),
     ])
-    await m.page.click('.goods-category__pop-close')
+    await m.page.click('.pop-window__close')
     expect(popShown(m)).toBe(false)
     expect(getStorageSync(CLOSE_COUNT)).toBe(JSON.stringify({ closeNum: 1 }))
   })

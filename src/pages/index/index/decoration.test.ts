@@ -38,10 +38,10 @@ const visible = (selector: string) => {
   const el = find(selector)
   return el !== null && el.style.display !== 'none'
 }
-const popOpen = () => visible('.index-page__pop')
+const popOpen = () => visible('.pop-window')
 
 async function closePopWindow(home: MountedPage): Promise<void> {
-  find('.index-page__pop-close')?.click()
+  find('.pop-window__close')?.click()
   await pass(home)
 }
 
@@ -90,7 +90,7 @@ describe('pop-window', () => {
     ])
     const home = await openHome()
     await pass(home, 500)
-    expect(find<HTMLImageElement>('.index-page__pop-picture')?.src).toMatch(/ads\/1\.svg$/)
+    expect(find<HTMLImageElement>('.pop-window__picture')?.src).toMatch(/ads\/1\.svg$/)
     expect(find('.diy-index-page')).toBeNull()
     expect(find('.index-page__scroll')).not.toBeNull()
   })
@@ -99,7 +99,7 @@ describe('pop-window', () => {
     homeRecord([popWindow()])
     const home = await openHome()
     await pass(home, 500)
-    find('.index-page__pop-picture')?.click()
+    find('.pop-window__picture')?.click()
     await pass(home)
     expect(getCurrentPages().at(-1)?.route).toBe('otherpages/goods/search/search')
     navigateBack()
@@ -177,7 +177,7 @@ describe('decoration record', () => {
     await pass(home, 1000)
     expect({ tianqi: store.tianqi, topics: store.topics }).toEqual(before)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['otherpages/goods/search/search'])
-    expect(find('.index-page__pop')).toBeNull()
+    expect(find('.pop-window')).toBeNull()
     expect(vi.getTimerCount()).toBe(0)
     expect(errors).not.toHaveBeenCalled()
   })

@@ -21,8 +21,22 @@ export function signIn(): string {
   return token
 }
 
+/**
+ * The parts the page loads at their first use, loaded ahead: then the fake clock alone decides when
+ * they show, not how long the test runner takes to load a file.
+ */
+const laterParts = () =>
+  Promise.all([
+    import('@/components/pop-window'),
+    import('./components/site-closed.vue'),
+    import('@/components/diy-bottom-nav'),
+    import('@/components/tiro-popups'),
+    import('@/components/kd-empty'),
+  ])
+
 /** Opens the home page with fake timers; both location requests of the opening stay pending. */
 export async function openHome(url = HOME): Promise<MountedPage> {
+  await laterParts()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   return mountPage(url)
 }

@@ -33,6 +33,9 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
   const topIndexValue = shallowRef<DiyWidget>()
   const popWindowBox = shallowRef<PopWindowWidget>()
   const popWindowOpen = ref(false)
+  // Drawn (its code fetched) once the decoration holds a pop-window that may open, so that it is there
+  // when it opens; it stays drawn, so that it closes with its animation.
+  const popWindowDrawn = ref(false)
   const topAd = shallowRef<AdRecord[]>([])
   const midAd = shallowRef<AdRecord[]>([])
   // The bare lists of "indexNav2" and "indexNav", named as the renderer takes them.
@@ -47,12 +50,15 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
   const pageTitle = computed(() => global.value?.title ?? '')
   const openBottomNav = computed(() => global.value?.openBottomNav === true)
 
+  function mayOpen(widget: PopWindowWidget): boolean {
+    return shouldOpenPopWindow(readCloseNum(getStorageSync(CLOSE_COUNT_KEY)), widget.showCount)
+  }
+
   function checkPopWindow(): void {
     const widget = popWindowBox.value
-    if (!widget) return
-    if (shouldOpenPopWindow(readCloseNum(getStorageSync(CLOSE_COUNT_KEY)), widget.showCount)) {
-      popWindowOpen.value = true
-    }
+    if (!widget || !mayOpen(widget)) return
+    popWindowDrawn.value = true
+    popWindowOpen.value = true
   }
 
   /** The pop-window's close icon: closes it and counts the closing. */
@@ -77,7 +83,9 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
     const { topCategory, popWindow } = scanWidgets(widgetsOf(record))
     if (topCategory) topIndexValue.value = topCategory
     if (popWindow) {
-      popWindowBox.value = { ...popWindow, image_url: $util.img(popWindow.image_url) }
+      const box = { ...popWindow, image_url: $util.img(popWindow.image_url) }
+      popWindowBox.value = box
+      if (mayOpen(box)) popWindowDrawn.value = true
       later(checkPopWindow, POP_CHECK_DELAY)
     }
   }
@@ -140,6 +148,7 @@ export function useHomeDecoration(options: HomeDecorationOptions) {
     topIndexValue,
     popWindowBox,
     popWindowOpen,
+    popWindowDrawn,
     topAd,
     midAd,
     TopNav,

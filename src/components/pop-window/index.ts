@@ -1,0 +1,1 @@
+export { default, default as PopWindow } from './pop-window.vue'
