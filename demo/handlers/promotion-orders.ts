@@ -1,4 +1,3 @@
-import { wholesaleUnitCents } from '@/components/kd-goods-sku-whole-sale'
 import { demoState, skuById } from '../db'
 import { cents } from '../seed/orders'
 import { seedCombos, seedGroupbuys, seedWholesales } from '../seed/promotion'
@@ -16,7 +15,7 @@ const now = () => Math.floor(Date.now() / 1000)
 /** The wholesale unit price in cents of `num` pieces of a sku; null for no wholesale goods or below `min_num`. */
 export function wholesaleCents(skuId: number, num: number): number | null {
   const entry = promotionState.data.wholesales.find((w) => w.sku_id === skuId)
-  return entry ? wholesaleUnitCents(entry, num) : null
+  return entry && Number.isInteger(num) && num >= entry.min_num ? cents(entry.min_price) : null
 }
 
 function offSale(skuName: string, state: number, verify: number): string | null {
