@@ -89,6 +89,8 @@ async function withFrameParts(component: Component): Promise<Component> {
 async function createEntry(route: string, options: PageOptions): Promise<PageEntry> {
   const def = routes.get(route)
   if (!def) throw new Error(`No page for route ${route}`)
+  // Most pages draw the default bar: from the second page on, its chunk comes beside the page's own.
+  if (stack.length > 0) void loadFrameParts().catch(() => undefined)
   const [component, pack] = await Promise.all([def.load().then(withFrameParts), def.loadPack()])
   return markRaw({
     id: nextId++,
