@@ -4,12 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
-import { dirname, join, resolve, sep } from 'node:path'
+import { readdirSync, readFileSync, rmSync } from 'node:fs'
+import { join, resolve, sep } from 'node:path'
 import postcssRpx from './build/postcss-rpx.ts'
 import csp from './build/csp.ts'
 import firstScreen from './build/first-screen.ts'
 import iconFont from './build/icon-font.ts'
+import { resolveImport } from './build/import-graph.ts'
 import pageFiles from './build/page-files.ts'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
@@ -20,15 +21,8 @@ const IMPORTED = /\b(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g
 
 /** The .ts file a local import names; '' for a package or another kind of file. */
 function localFile(spec: string, from: string): string {
-  const base = spec.startsWith('@/')
-    ? join(ROOT, 'src', spec.slice(2))
-    : spec.startsWith('@demo/')
-      ? join(ROOT, 'demo', spec.slice(6))
-      : spec.startsWith('.')
-        ? resolve(dirname(from), spec)
-        : ''
-  const candidates = base ? [base, `${base}.ts`, join(base, 'index.ts')] : []
-  return candidates.find((path) => path.endsWith('.ts') && existsSync(path) && statSync(path).isFile()) ?? ''
+  const file = resolveImport(ROOT, spec, from)
+  return file.endsWith('.ts') ? file : ''
 }
 
 /** The test files of the "pages" project, as globs from the root. */

@@ -32,6 +32,7 @@ describe('resolveImport', () => {
     ['@/platform/page', 'src/platform/page/index.ts'],
     ['./App.vue', 'src/App.vue'],
     ['@/common/lifetime', 'src/common/lifetime.ts'],
+    ['@demo/browser', 'demo/browser.ts'],
     ['vue', ''],
     ['@/static/cates.png?url', ''],
     ['./styles/index.css', ''],

@@ -10,9 +10,11 @@ export function resolveImport(root: string, spec: string, from: string): string 
   const path = spec.split('?')[0] ?? ''
   const base = path.startsWith('@/')
     ? join(root, 'src', path.slice(2))
-    : path.startsWith('.')
-      ? resolve(dirname(from), path)
-      : ''
+    : path.startsWith('@demo/')
+      ? join(root, 'demo', path.slice(6))
+      : path.startsWith('.')
+        ? resolve(dirname(from), path)
+        : ''
   if (!base) return ''
   const candidates = [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]
   return (
@@ -22,16 +24,18 @@ export function resolveImport(root: string, spec: string, from: string): string 
 
 /**
  * The app's source files that `starts` (paths from the root) reach through imports, loaded later
- * (`import()`) or not; globs are not followed, so the route table's pages stay out. Paths from the root.
+ * (`import()`) or not; globs are not followed, so the route table's pages stay out, and neither is the
+ * demo service. Paths from the root.
  */
 export function reachableFiles(root: string, starts: readonly string[]): string[] {
+  const src = join(root, 'src') + sep
   const seen = new Set<string>()
   const visit = (file: string): void => {
     if (seen.has(file)) return
     seen.add(file)
     for (const [, staticSpec, dynamicSpec] of readFileSync(file, 'utf8').matchAll(IMPORTS)) {
       const next = resolveImport(root, staticSpec ?? dynamicSpec ?? '', file)
-      if (next) visit(next)
+      if (next.startsWith(src)) visit(next)
     }
   }
   starts.forEach((start) => visit(join(root, start)))
