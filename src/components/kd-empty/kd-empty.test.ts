@@ -17,6 +17,14 @@ describe('kd-empty', () => {
     expect(wrapper.text()).toContain('当前没有该类商品哦')
   })
 
+  it('draws its picture from a file, decorative and sized before it arrives', () => {
+    const picture = mount(KdEmpty).get('img.kd-empty__picture')
+    const src = picture.attributes('src') ?? ''
+    expect(src).toMatch(/empty[\w-]*\.svg$/)
+    expect(src).not.toMatch(/^data:/)
+    expect(picture.attributes()).toMatchObject({ alt: '', width: '160', height: '160' })
+  })
+
   it('opens the route of emptyBtn from its button', async () => {
     const open = vi.spyOn($util, 'redirectTo').mockImplementation(() => {})
     const wrapper = mount(KdEmpty, {
