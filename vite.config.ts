@@ -9,8 +9,10 @@ import { join, resolve, sep } from 'node:path'
 import postcssRpx from './build/postcss-rpx.ts'
 import csp from './build/csp.ts'
 import firstScreen from './build/first-screen.ts'
+import firstScreenChunks from './build/first-screen-chunks.ts'
 import iconFont from './build/icon-font.ts'
 import { resolveImport } from './build/import-graph.ts'
+import componentFolders from './build/component-folders.ts'
 import pageFiles from './build/page-files.ts'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
@@ -67,7 +69,7 @@ export default defineConfig(({ mode, command }) => ({
     pageFiles(ROOT),
     firstScreen(ROOT, FIRST_SCREEN),
     Components({
-      resolvers: [VantResolver()],
+      resolvers: [componentFolders(VantResolver())],
       dirs: [],
       // components.d.ts is written by scripts/vant-component-types.mjs.
       dts: false,
@@ -110,6 +112,18 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2020',
+    rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          groups: firstScreenChunks(ROOT, [
+            { name: 'first-screen', files: FIRST_SCREEN, split: true },
+            // Vant's toast with its popup, which the home's pop-ups use as well.
+            { name: 'toast', files: ['src/platform/notices/toast.ts'] },
+          ]),
+        },
+      },
+    },
     // Pictures and fonts are files of their own, never text inside a chunk or a style sheet.
     assetsInlineLimit: (file: string) =>
       /\.(png|jpe?g|gif|webp|avif|svg|woff2?|ttf)$/i.test(file) ? false : undefined,

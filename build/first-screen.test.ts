@@ -58,6 +58,18 @@ describe('firstScreenFiles', () => {
     })
   })
 
+  it('finds a page inside a chunk that groups it with others', () => {
+    const grouped = {
+      ...bundle,
+      'assets/home.js': { ...bundle['assets/home.js'], facadeModuleId: null, moduleIds: ['/app/x.ts', HOME] },
+    }
+    expect(firstScreenFiles(grouped, [HOME]).js).toEqual([
+      'assets/home.js',
+      'assets/decoration.js',
+      'assets/swipe.js',
+    ])
+  })
+
   it('takes nothing for a page the build does not hold', () => {
     expect(firstScreenFiles(bundle, ['/app/src/pages/none/none.vue'])).toEqual({ js: [], css: [] })
   })

@@ -5,6 +5,7 @@ interface BuiltChunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
+  moduleIds?: string[]
   imports: string[]
   isEntry: boolean
   viteMetadata?: { importedCss: Set<string> }
@@ -36,7 +37,10 @@ export function firstScreenFiles(
       visit(isChunk(next) ? next : undefined)
     }
   }
-  for (const id of modules) visit(chunks.find((chunk) => chunk.facadeModuleId === id))
+  const holding = (id: string) =>
+    chunks.find((chunk) => chunk.facadeModuleId === id) ??
+    chunks.find((chunk) => chunk.moduleIds?.includes(id))
+  for (const id of modules) visit(holding(id))
   return { js: [...js], css: [...css] }
 }
 
