@@ -25,10 +25,80 @@ export function pageFilesAmong(files: readonly string[]): PageFiles {
   }
 }
 
-function filesUnder(root: string): string[] {
+/** Every file under `root`/src, named from the root ("/src/…"). */
+export function filesUnder(root: string): string[] {
   return readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' }).map(
     (file) => `/src/${file.split(sep).join('/')}`,
   )
+}
+
+const PAGE_PATH = /^\/src\/(?<route>.+)\.vue$/
+const PACK_PATH = /^\/src\/lang\/(?<language>[^/]+)\/(?<route>.+)\.ts$/
+// A last segment that repeats the one before it ("member/coupon/coupon") is written "=".
+const SAME = '='
+
+function shortRoute(route: string): string {
+  const segments = route.split('/')
+  const last = segments.pop()
+  const before = segments.at(-1)
+  if (last === SAME && before !== undefined && before !== SAME) {
+    throw new Error(`A page or pack named "${SAME}" cannot be told from the short form: ${route}`)
+  }
+  return before !== undefined && last === before ? `${segments.join('/')}/${SAME}` : route
+}
+
+function groupsOf(pattern: RegExp, file: string): Record<string, string> {
+  const groups = pattern.exec(file)?.groups
+  if (!groups) throw new Error(`Neither a page file nor a language pack: ${file}`)
+  return groups
+}
+
+/**
+ * Per language: [language, 1, routes without a pack, packs without a page] when it has a pack for
+ * nearly every page, or [language, 0, [], its packs] when listing them is shorter.
+ */
+type LanguagePacks = [string, 0 | 1, string[], string[]]
+
+// Turns `pages` and `packs` back into the full, sorted paths.
+const DECODER = `const full = (r) => {
+  if (!r.endsWith("/${SAME}")) return r
+  const head = r.slice(0, r.lastIndexOf("/"))
+  return head + "/" + head.slice(head.lastIndexOf("/") + 1)
+}
+const routes = pages.map(full)
+export const pageFiles = routes.map((r) => "/src/" + r + ".vue")
+export const packFiles = packs
+  .flatMap(([lang, all, without, extra]) => {
+    const own = new Set(all ? routes : [])
+    for (const r of without) own.delete(full(r))
+    for (const r of extra) own.add(full(r))
+    return [...own].map((r) => "/src/lang/" + lang + "/" + r + ".ts")
+  })
+  .sort()
+`
+
+/**
+ * The source of `virtual:page-files`, written short for the entry chunk: the routes (a repeated last
+ * segment as "="), per language only the exceptions to "every page has its pack", and the decoder that
+ * gives back `pageFiles` and `packFiles`, the paths of `files`, sorted.
+ */
+export function pageFilesModule(files: PageFiles): string {
+  const routes = [...files.pages].sort().map((file) => groupsOf(PAGE_PATH, file)['route'] ?? '')
+  const known = new Set(routes)
+  const byLanguage = new Map<string, Set<string>>()
+  for (const file of files.packs) {
+    const { language = '', route = '' } = groupsOf(PACK_PATH, file)
+    const own = byLanguage.get(language) ?? new Set<string>()
+    byLanguage.set(language, own.add(route))
+  }
+  const packs = [...byLanguage].map(([language, own]): LanguagePacks => {
+    const without = routes.filter((route) => !own.has(route))
+    const extra = [...own].filter((route) => !known.has(route)).sort()
+    return without.length + extra.length <= own.size
+      ? [language, 1, without.map(shortRoute), extra.map(shortRoute)]
+      : [language, 0, [], [...own].sort().map(shortRoute)]
+  })
+  return `const pages = ${JSON.stringify(routes.map(shortRoute))}\nconst packs = ${JSON.stringify(packs)}\n${DECODER}`
 }
 
 /**
@@ -46,8 +116,7 @@ export default function pageFiles(root: string): Plugin {
     resolveId: (source) => (source === ID ? RESOLVED : undefined),
     load(id) {
       if (id !== RESOLVED) return undefined
-      const { pages, packs } = pageFilesAmong(filesUnder(root))
-      return `export const pageFiles = ${JSON.stringify(pages)}\nexport const packFiles = ${JSON.stringify(packs)}\n`
+      return pageFilesModule(pageFilesAmong(filesUnder(root)))
     },
     configureServer(server) {
       const changed = (file: string): void => {
