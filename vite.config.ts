@@ -56,16 +56,22 @@ function pageTestFiles(): string[] {
     .map((file) => file.replace(/[()[\]{}*?!]/g, '\\$&')) // file names as globs
 }
 
-// What the first screen draws: index.html fetches these chunks beside the entry, and the icon font's
-// first part holds the icons of these files and the entry's.
+// What the first screen draws: index.html fetches these chunks beside the entry.
 const FIRST_SCREEN = ['src/pages/index/index/index.vue', 'src/lang/zh-cn/pages/index/index/index.ts']
+// Vant's toast with its popup, which the home's pop-ups use as well.
+const TOAST = ['src/platform/notices/toast.ts']
+// What the home page draws once its decoration has come: each a chunk before, one file now.
+const HOME_LATER = ['kd-empty', 'pop-window', 'diy-bottom-nav', 'tiro-popups'].map(
+  (name) => `src/components/${name}/index.ts`,
+)
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
     vue(),
     csp(),
-    iconFont(ROOT, ['src/main.ts', ...FIRST_SCREEN]),
+    // The font's first part: the icons of what a first visit loads.
+    iconFont(ROOT, ['src/main.ts', ...FIRST_SCREEN, ...TOAST, ...HOME_LATER]),
     pageFiles(ROOT),
     firstScreen(ROOT, FIRST_SCREEN),
     Components({
@@ -117,9 +123,8 @@ export default defineConfig(({ mode, command }) => ({
       output: {
         codeSplitting: {
           groups: firstScreenChunks(ROOT, [
-            { name: 'first-screen', files: FIRST_SCREEN, split: true },
-            // Vant's toast with its popup, which the home's pop-ups use as well.
-            { name: 'toast', files: ['src/platform/notices/toast.ts'] },
+            { name: 'first-screen', files: [...FIRST_SCREEN, ...TOAST] },
+            { name: 'home-later', files: HOME_LATER },
           ]),
         },
       },

@@ -1,122 +1,83 @@
 import { describe, expect, it } from 'vitest'
-import firstScreenChunks, { firstScreenModules, type ModuleLinks } from './first-screen-chunks'
+import firstScreenChunks, { groupModules } from './first-screen-chunks'
 
-// importer -> what it imports statically; `dynamic` lists import() edges.
-function graph(edges: Record<string, string[]>, dynamic: Record<string, string[]> = {}) {
-  const links = new Map<string, ModuleLinks & { importers: string[]; dynamicImporters: string[] }>()
-  const at = (id: string) => {
-    let found = links.get(id)
-    if (!found) {
-      found = { importedIds: edges[id] ?? [], importers: [], dynamicImporters: [] }
-      links.set(id, found)
-    }
-    return found
-  }
-  for (const [from, to] of Object.entries(edges)) for (const id of to) at(id).importers.push(from)
-  for (const [from, to] of Object.entries(dynamic)) for (const id of to) at(id).dynamicImporters.push(from)
-  return (id: string) => (edges[id] || links.has(id) ? at(id) : null)
+// importer -> what it imports statically
+function graph(edges: Record<string, string[]>) {
+  return (id: string) => ({ importedIds: edges[id] ?? [] })
 }
 
-const sorted = (set: Set<string>) => [...set].sort()
-
-describe('firstScreenModules', () => {
-  const lookup = graph(
-    {
-      main: ['vue', 'stack'],
-      home: ['vue', 'widget', 'badge', 'api'],
-      widget: ['badge', 'card'],
-      card: ['money'],
-      detail: ['badge', 'api'],
-      api: ['request'],
-    },
-    { stack: ['home', 'detail'], widget: ['popup'] },
-  )
-
-  it('keeps what only the screen imports apart from what other modules import too', () => {
-    const { own, shared } = firstScreenModules(lookup, new Set(['main', 'vue', 'stack']), ['home'])
-    expect(sorted(own)).toEqual(['card', 'home', 'money', 'widget'])
-    // api's import leaves with it: request is shared through api.
-    expect(sorted(shared)).toEqual(['api', 'badge', 'request'])
+describe('groupModules', () => {
+  const lookup = graph({
+    home: ['vue', 'widget', 'badge'],
+    widget: ['badge', 'card'],
+    card: ['money', 'widget'],
   })
 
-  it('leaves out what it is told to and what only import() reaches', () => {
-    const { own, shared } = firstScreenModules(lookup, new Set(['badge', 'card', 'money']), ['home'])
-    expect(own.has('popup') || shared.has('popup')).toBe(false)
-    expect([...own, ...shared]).not.toEqual(expect.arrayContaining(['badge']))
-    // vue is imported by main as well: reached, but shared.
-    expect(shared.has('vue')).toBe(true)
+  it('takes what the files reach through static imports, cycles included, but for what it leaves out', () => {
+    expect([...groupModules(lookup, new Set(), ['home'])].sort()).toEqual([
+      'badge',
+      'card',
+      'home',
+      'money',
+      'vue',
+      'widget',
+    ])
+    expect([...groupModules(lookup, new Set(['vue', 'badge']), ['home'])].sort()).toEqual([
+      'card',
+      'home',
+      'money',
+      'widget',
+    ])
   })
 
   it("does not walk through Vant's index into every component", () => {
     const index = '/app/node_modules/vant/es/index.mjs'
-    const { own, shared } = firstScreenModules(
-      graph({
-        home: [index, '/app/node_modules/vant/es/swipe/index.mjs'],
-        [index]: ['/app/node_modules/vant/es/dialog/index.mjs'],
-      }),
+    const swipe = '/app/node_modules/vant/es/swipe/index.mjs'
+    const found = groupModules(
+      graph({ home: [index, swipe], [index]: ['/app/node_modules/vant/es/dialog/index.mjs'] }),
       new Set(),
       ['home'],
     )
-    expect(sorted(new Set([...own, ...shared]))).toEqual([
-      '/app/node_modules/vant/es/swipe/index.mjs',
-      'home',
-    ])
+    expect([...found].sort()).toEqual([swipe, 'home'])
   })
 })
 
 describe('firstScreenChunks', () => {
-  const lookup = graph(
-    {
-      '/app/src/main.ts': ['/app/node_modules/vue/index.js'],
-      '/app/src/pages/index/index.vue': [
-        '/app/src/components/diy-search/diy-search.vue',
-        '/app/src/common/lifetime.ts',
-        '/app/node_modules/vant/es/badge/index.mjs',
-      ],
-      '/app/src/components/diy-search/diy-search.vue': ['/app/node_modules/vue/index.js'],
-      '/app/src/pages/shop/index.vue': [
-        '/app/src/components/diy-search/diy-search.vue',
-        '/app/src/common/lifetime.ts',
-      ],
-      '/app/src/platform/notices/toast.ts': [
-        '/app/node_modules/vant/es/toast/index.mjs',
-        '/app/node_modules/vant/es/badge/index.mjs',
-      ],
-      '/app/src/pages/cart/cart.vue': ['/app/node_modules/vant/es/badge/index.mjs'],
-    },
-    { '/app/src/main.ts': ['/app/src/pages/index/index.vue', '/app/src/platform/notices/toast.ts'] },
-  )
+  const lookup = graph({
+    '/app/src/pages/index/index.vue': [
+      '/app/src/components/diy-search/diy-search.vue',
+      '/app/node_modules/vant/es/badge/index.mjs',
+    ],
+    '/app/src/platform/notices/toast.ts': [
+      '/app/node_modules/vant/es/toast/index.mjs',
+      '/app/node_modules/vant/es/badge/index.mjs',
+    ],
+    '/app/src/pages/cart/cart.vue': ['/app/node_modules/vant/es/badge/index.mjs'],
+  })
   const [entry, group] = firstScreenChunks('/app', [
-    { name: 'first-screen', files: ['src/pages/index/index.vue'], split: true },
+    { name: 'first-screen', files: ['src/pages/index/index.vue'] },
     { name: 'toast', files: ['src/platform/notices/toast.ts'] },
   ])
   const ctx = { getModuleInfo: lookup }
-  const chunkOf = (id: string) => (group?.name as (id: string, c: typeof ctx) => string | null)(id, ctx)
+  const chunkOf = (path: string) =>
+    (group?.name as (id: string, c: typeof ctx) => string | null)(`/app/${path}`, ctx)
 
-  it('names the chunks by group and by who else imports a module; a later group takes what is left', () => {
+  it('names each module by the first group that reaches it, and leaves the rest to the bundler', () => {
     expect(
-      Object.fromEntries(
-        [
-          'src/pages/index/index.vue',
-          'src/components/diy-search/diy-search.vue',
-          'src/common/lifetime.ts',
-          'node_modules/vant/es/badge/index.mjs',
-          'node_modules/vant/es/toast/index.mjs',
-          'src/pages/shop/index.vue',
-        ].map((path) => [path, chunkOf(`/app/${path}`)]),
-      ),
-    ).toEqual({
-      'src/pages/index/index.vue': 'first-screen',
-      'src/components/diy-search/diy-search.vue': 'first-screen-shared',
-      'src/common/lifetime.ts': 'first-screen-common',
-      'node_modules/vant/es/badge/index.mjs': 'first-screen-common',
-      'node_modules/vant/es/toast/index.mjs': 'toast',
-      'src/pages/shop/index.vue': null,
-    })
+      [
+        'src/pages/index/index.vue',
+        'src/components/diy-search/diy-search.vue',
+        'node_modules/vant/es/badge/index.mjs',
+        'node_modules/vant/es/toast/index.mjs',
+        'src/platform/notices/toast.ts',
+        'src/pages/cart/cart.vue',
+      ].map(chunkOf),
+    ).toEqual(['first-screen', 'first-screen', 'first-screen', 'toast', 'toast', null])
   })
 
-  it('lets what the entry loads stay in the entry', () => {
+  it('lets what the entry loads stay in the entry, and pulls in no dependencies', () => {
     expect(entry).toMatchObject({ name: 'index', tags: ['$initial'], includeDependenciesRecursively: false })
     expect(entry?.priority).toBeGreaterThan(group?.priority ?? 0)
+    expect(group?.includeDependenciesRecursively).toBe(false)
   })
 })

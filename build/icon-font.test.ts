@@ -61,9 +61,17 @@ describe("Vant's own icons", () => {
     const files = [
       { file: 'a.vue', text: '<van-nav-bar left-arrow /><van-swipe-item />' },
       { file: 'b.ts', text: "import { showLoadingToast, showConfirmDialog, type FieldRule } from 'vant'" },
+      { file: 'c.ts', text: "import { showImagePreview } from 'vant/es/image-preview'" },
     ]
-    const isFolder = (name: string) => ['nav-bar', 'swipe-item', 'toast', 'dialog'].includes(name)
-    expect([...usedVantFolders(files, isFolder)].sort()).toEqual(['dialog', 'nav-bar', 'swipe-item', 'toast'])
+    const isFolder = (name: string) =>
+      ['nav-bar', 'swipe-item', 'toast', 'dialog', 'image-preview'].includes(name)
+    expect([...usedVantFolders(files, isFolder)].sort()).toEqual([
+      'dialog',
+      'image-preview',
+      'nav-bar',
+      'swipe-item',
+      'toast',
+    ])
   })
 
   it.each([
@@ -82,7 +90,12 @@ describe('the built icon font', () => {
   let font: IconFont
   let drawn: Set<number>[]
   beforeAll(async () => {
-    font = await buildIconFont(ROOT, ['src/main.ts', 'src/pages/index/index/index.vue'])
+    font = await buildIconFont(ROOT, [
+      'src/main.ts',
+      'src/pages/index/index/index.vue',
+      'src/platform/notices/toast.ts',
+      'src/components/pop-window/index.ts',
+    ])
     drawn = await Promise.all(font.parts.map((part) => drawnCodePoints(part.woff2, codes.values())))
   })
 
@@ -97,9 +110,10 @@ describe('the built icon font', () => {
 
   it("puts the first screen's icons in the first part and the others in the second, each drawing its own", () => {
     const [first, more] = font.parts
-    // The home page's search box and the entry's loading toast; the sign-in page's password eye.
-    expect(first.names).toEqual(expect.arrayContaining(['search', 'success']))
-    expect(more.names).toContain('closed-eye')
+    // The home page's search box, the toast's marks and the pop window's close button; the sign-in
+    // page's password eye, and the back arrow of the navigation bar the frame loads later.
+    expect(first.names).toEqual(expect.arrayContaining(['search', 'success', 'fail', 'close']))
+    expect(more.names).toEqual(expect.arrayContaining(['closed-eye', 'arrow-left']))
     expect(first.names.filter((name) => more.names.includes(name))).toEqual([])
     expect([...first.names, ...more.names].sort()).toEqual(font.names)
     font.parts.forEach((part, i) => {

@@ -96,6 +96,9 @@ export function usedVantFolders(
   const folders = new Set<string>()
   for (const { text } of files) {
     for (const [, tag = ''] of text.matchAll(/<van-([a-z0-9-]+)/g)) if (isFolder(tag)) folders.add(tag)
+    for (const [, folder = ''] of text.matchAll(/from\s*['"]vant\/es\/([a-z0-9-]+)['"]/g)) {
+      if (isFolder(folder)) folders.add(folder)
+    }
     for (const [, list = ''] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
       for (const item of list.split(',')) {
         const name = item.trim().split(/\s+as\s+/)[0] ?? ''
@@ -210,7 +213,8 @@ function drawnIcons(root: string, files: readonly SourceFile[], known: ReadonlyS
 
 /**
  * The icon font with only the glyphs that the app's sources and the Vant components they use draw, in
- * two parts: what the files reached from `firstScreen` (paths from the root) draw, and the rest.
+ * two parts: what the files `firstScreen` (paths from the root) reach through static imports draw,
+ * and the rest.
  */
 export async function buildIconFont(root: string, firstScreen: readonly string[]): Promise<IconFont> {
   const { css, woff2 } = vantIconFont(root)
@@ -220,7 +224,7 @@ export async function buildIconFont(root: string, firstScreen: readonly string[]
   const all = drawnIcons(root, files, known)
   const names = [...all].filter((name) => known.has(name)).sort()
   const unknown = [...all].filter((name) => !known.has(name)).sort()
-  const reached = new Set(reachableFiles(root, firstScreen))
+  const reached = new Set(reachableFiles(root, firstScreen, { loadedLater: false }))
   const first = drawnIcons(
     root,
     files.filter(({ file }) => reached.has(`src/${file.split(sep).join('/')}`)),

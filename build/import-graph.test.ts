@@ -20,6 +20,15 @@ describe('reachableFiles', () => {
     )
   })
 
+  it('follows static imports only when told not to follow what loads later', () => {
+    const now = reachableFiles(ROOT, ['src/main.ts'], { loadedLater: false })
+    expect(now).toEqual(
+      expect.arrayContaining(['src/main.ts', 'src/App.vue', 'src/platform/page/PageHost.vue']),
+    )
+    expect(now).not.toContain('src/platform/page/frame-parts-chunk.ts')
+    expect(now).not.toContain('src/platform/navigation/page-loaders.ts')
+  })
+
   it('leaves out what only the route table globs name', () => {
     expect(files).not.toContain('src/pages/goods/detail/detail.vue')
     expect(files.every((file) => file.startsWith('src/'))).toBe(true)

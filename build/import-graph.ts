@@ -24,16 +24,21 @@ export function resolveImport(root: string, spec: string, from: string): string 
 
 /**
  * The app's source files that `starts` (paths from the root) reach through imports, loaded later
- * (`import()`) or not; globs are not followed, so the route table's pages stay out, and neither is the
+ * (`import()`) or not (`loadedLater: false`: static imports only); globs are not followed, so the route table's pages stay out, and neither is the
  * demo service. Paths from the root.
  */
-export function reachableFiles(root: string, starts: readonly string[]): string[] {
+export function reachableFiles(
+  root: string,
+  starts: readonly string[],
+  { loadedLater = true }: { loadedLater?: boolean } = {},
+): string[] {
   const src = join(root, 'src') + sep
   const seen = new Set<string>()
   const visit = (file: string): void => {
     if (seen.has(file)) return
     seen.add(file)
     for (const [, staticSpec, dynamicSpec] of readFileSync(file, 'utf8').matchAll(IMPORTS)) {
+      if (!loadedLater && !staticSpec) continue
       const next = resolveImport(root, staticSpec ?? dynamicSpec ?? '', file)
       if (next.startsWith(src)) visit(next)
     }

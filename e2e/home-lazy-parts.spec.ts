@@ -1,41 +1,42 @@
 import { expect, test } from '@playwright/test'
-import { HOME, frame, popWindowClose, popWindowShows } from './support/home'
+import { HOME, frame, popWindowClose } from './support/home'
 import { LOGIN, signIn } from './support/sign-in'
 
-// Without a position there is no city prompt: the baby pop-up is the first to need the pop-ups' code.
+// Without a position there is no city prompt: the baby pop-up is the first pop-up to ask for its code.
 test.use({ permissions: [] })
 
-test('a pop-up whose code did not come leaves the home page working, and opens at the next tap', async ({
+test('parts whose code did not come leave the home page working, and a pop-up opens at the next tap', async ({
   page,
   context,
 }) => {
-  // The pop-ups' code does not come until the test lets it.
+  await page.goto(`/#/${LOGIN}`)
+  await signIn(page)
+  await expect(frame(page, LOGIN)).toHaveCount(0)
+
+  // From here the code of the parts drawn after the first screen (pop-ups, bottom bar, empty block)
+  // does not come until the test lets it.
   let refused = 0
   let offline = true
-  await context.route(/\/assets\/tiro-popups-[\w-]+\.js$/, (route) => {
+  await context.route(/\/assets\/home-later-[\w-]+\.js$/, (route) => {
     if (!offline) return route.continue()
     refused += 1
     return route.abort('internetdisconnected')
   })
-  await page.goto(`/#/${LOGIN}`)
-  await signIn(page)
-  // Signed in, the member centre is shown; its bottom bar leads home.
-  await expect(frame(page, LOGIN)).toHaveCount(0)
-  await page
-    .locator('.page-frame:not(.page-frame--covered) [data-bottom-nav]')
-    .getByText('首页', { exact: true })
-    .tap()
+  await page.goto(`/#/${HOME}`)
+  await page.reload()
   const home = frame(page, HOME)
   await expect(home.locator('.diy-search__baby-name')).toHaveText('豆豆')
-  if (await popWindowShows(page)) await popWindowClose(page).tap()
-  await expect(popWindowClose(page)).toBeHidden()
+  await expect(home.locator('[data-goods-card]').first()).toBeVisible()
+  await expect.poll(() => refused).toBeGreaterThan(0)
+  await expect(popWindowClose(page)).toHaveCount(0)
 
   const mask = home.locator('[data-popup-mask].tiro-popups--shown')
+  const before = refused
   await home.locator('[data-baby]').tap()
-  await expect.poll(() => refused).toBeGreaterThan(0)
+  await expect.poll(() => refused).toBeGreaterThan(before)
   await expect(mask).toHaveCount(0)
   // The page still answers.
-  await expect(home.locator('[data-goods-card]').first()).toBeVisible()
+  await home.locator('[data-goods-card]').first().scrollIntoViewIfNeeded()
 
   offline = false
   await home.locator('[data-baby]').tap()
