@@ -60,7 +60,7 @@ function pageTestFiles(): string[] {
 const FIRST_SCREEN = ['src/pages/index/index/index.vue', 'src/lang/zh-cn/pages/index/index/index.ts']
 // Vant's toast with its popup, which the home's pop-ups use as well.
 const TOAST = ['src/platform/notices/toast.ts']
-// What the home page draws once its decoration has come: each a chunk before, one file now.
+// What the home page draws once its decoration has come: one chunk for the four.
 const HOME_LATER = ['kd-empty', 'pop-window', 'diy-bottom-nav', 'tiro-popups'].map(
   (name) => `src/components/${name}/index.ts`,
 )

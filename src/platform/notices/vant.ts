@@ -13,8 +13,8 @@ const TOAST_TYPES = {
 /**
  * Vant draws one toast at a time: a toast replaces the loading indicator and the other way round.
  * Each hide closes only its own kind, so a late hideLoading leaves a toast shown after it.
- * The toast, the dialog and the action sheet are drawn by chunks of their own, loaded when first
- * asked for: notices asked for meanwhile follow in their order. When the dialog or the sheet cannot
+ * The toast, the dialog and the action sheet are imported when first asked for (the build puts the
+ * toast's code in the first screen's chunk): notices asked for meanwhile follow in their order. When the dialog or the sheet cannot
  * load, the question is answered as cancelled; a toast that cannot be drawn still runs its `success`.
  */
 export function createVantNotices(): NoticesBackend {
